@@ -1,0 +1,99 @@
+// Contract of the stand-in school server: call modules register handlers here,
+// the HTTP layer (server/http.ts) routes requests to them.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+export interface ApiReply {
+  IsPass: boolean
+  Desc: string
+  ReturnObject?: unknown
+  ReturnList?: unknown[]
+  NoMore?: boolean
+}
+
+export const ok = (ReturnObject: unknown = null, extra: Partial<ApiReply> = {}): ApiReply => ({
+  IsPass: true,
+  Desc: '',
+  ReturnObject,
+  ...extra,
+})
+
+export const okList = (ReturnList: unknown[], NoMore?: boolean, extra: Partial<ApiReply> = {}): ApiReply => ({
+  IsPass: true,
+  Desc: '',
+  ReturnObject: null,
+  ReturnList,
+  ...(NoMore === undefined ? {} : { NoMore }),
+  ...extra,
+})
+
+export const fail = (Desc: string, extra: Partial<ApiReply> = {}): ApiReply => ({ IsPass: false, Desc, ...extra })
+
+/** One uploaded multipart file, already stored in the upload folder. */
+export interface UploadPart {
+  field: string
+  filename: string
+  mimeType: string
+  size: number
+  /** absolute path in the server's upload folder */
+  storedPath: string
+}
+
+/** A signed-in session as the token store keeps it. */
+export interface SessionUser {
+  token: string
+  userId: string
+}
+
+export type Base = 'passport' | 'api'
+
+export interface Ctx {
+  method: string
+  /** path after the base prefix, e.g. "CommonPassport/Login" */
+  path: string
+  /** query parameters, JSON body fields and multipart text fields merged (body wins) */
+  params: Record<string, unknown>
+  files: UploadPart[]
+  headers: IncomingMessage['headers']
+  cookies: Record<string, string>
+  setCookie(name: string, value: string): void
+  /** the session of the `Token` header; null on open routes without a live token */
+  session: SessionUser | null
+  req: IncomingMessage
+  res: ServerResponse
+}
+
+/** A handler answers an ApiReply (sent as JSON), or `'handled'` when it wrote the response itself. */
+export type Handler = (ctx: Ctx) => ApiReply | 'handled' | Promise<ApiReply | 'handled'>
+
+export interface RouteOptions {
+  /** no live Token needed (sign-in, captcha, session check) */
+  open?: boolean
+  /** a multipart body is accepted */
+  multipart?: boolean
+}
+
+export interface RouteEntry {
+  handler: Handler
+  options: RouteOptions
+}
+
+const table = new Map<string, RouteEntry>()
+
+const key = (base: Base, path: string) => `${base}:${path.replace(/^\/+/, '').toLowerCase()}`
+
+export function route(base: Base, path: string, handler: Handler, options: RouteOptions = {}): void {
+  table.set(key(base, path), { handler, options })
+}
+
+export function findRoute(base: Base, path: string): RouteEntry | undefined {
+  return table.get(key(base, path))
+}
+
+/** Required-parameter check: the first missing name gives the refusal text. */
+export function need(ctx: Ctx, ...names: string[]): ApiReply | null {
+  for (const n of names) {
+    const v = ctx.params[n]
+    if (v === undefined || v === null || v === '') return fail(`缺少参数：${n}`)
+  }
+  return null
+}

@@ -1,0 +1,21 @@
+// The application-wide properties besides `sui`: the chart library (loaded on first use) and the date function.
+import { inject, type InjectionKey } from 'vue'
+import type { dayjs } from './date-lib'
+
+export type ChartLib = typeof import('./echarts-radar')['echarts']
+export type ChartLoader = () => Promise<ChartLib>
+
+export const loadChartLib: ChartLoader = () => import('./echarts-radar').then((m) => m.echarts)
+
+export const CHART_KEY: InjectionKey<ChartLoader> = Symbol('charts')
+export const DAYJS_KEY: InjectionKey<typeof dayjs> = Symbol('dayjs')
+
+export function useCharts(): ChartLoader {
+  return inject(CHART_KEY, loadChartLib)
+}
+
+export function useDayjs(): typeof dayjs {
+  const d = inject(DAYJS_KEY)
+  if (!d) throw new Error('dayjs is not provided')
+  return d
+}

@@ -1,0 +1,2 @@
+// Date texts of `sui`.
+export const dates = {}

@@ -1,0 +1,2 @@
+// Picture and file conversions of `sui`.
+export const pictures = {}

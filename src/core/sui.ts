@@ -1,0 +1,52 @@
+// `sui`, the utility object every screen takes from the application context.
+import { inject, type InjectionKey } from 'vue'
+import { settings } from './settings'
+import { storage } from './storage'
+import { text } from './text'
+import { dates } from './dates'
+import { pictures } from './pictures'
+import { toasts } from './toasts'
+import { createRequestLayer } from './request'
+import { jsonEncrypt } from './cipher'
+import { loginOut } from './session'
+
+/** Built first at start-up: text checks, plain settings, dates, storage, picture routines. */
+export function createFirstMembers() {
+  return {
+    ...text,
+    ZhaoSize: settings.ZhaoSize,
+    ByteSize: settings.ByteSize,
+    CompressLimitSize: settings.CompressLimitSize,
+    ...dates,
+    ...storage,
+    loginOut,
+    ...pictures,
+  }
+}
+
+/** Added once the date library is prepared: counter, key, bases, requests, cipher, toasts. */
+export function addRestMembers(first: ReturnType<typeof createFirstMembers>) {
+  const rest = {
+    ...settings,
+    ...toasts,
+    JsonEncrypt: (record: unknown): string => jsonEncrypt(record, settings.DesKey()),
+  }
+  const layer = createRequestLayer()
+  // descriptors, so the counter stays a live getter
+  Object.defineProperties(first, Object.getOwnPropertyDescriptors(layer))
+  return Object.assign(first as typeof first & typeof layer, rest)
+}
+
+export type Sui = ReturnType<typeof addRestMembers>
+
+export function createSui(): Sui {
+  return addRestMembers(createFirstMembers())
+}
+
+export const SUI_KEY: InjectionKey<Sui> = Symbol('sui')
+
+export function useSui(): Sui {
+  const sui = inject(SUI_KEY)
+  if (!sui) throw new Error('sui is not provided')
+  return sui
+}

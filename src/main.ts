@@ -1,0 +1,40 @@
+// Start-up, in order.
+import { createApp } from 'vue'
+import { createRouter, createWebHashHistory } from 'vue-router'
+import { createPinia } from 'pinia'
+import * as kit from './core/kit'
+import { routes } from './core/routes'
+import { installGuard } from './core/guard'
+import { createFirstMembers, addRestMembers, SUI_KEY } from './core/sui'
+import { prepareDates } from './core/date-lib'
+import { defaultHeaders } from './core/request'
+import { CHART_KEY, DAYJS_KEY, loadChartLib } from './core/app-props'
+import { installUiKit } from './core/ui-kit'
+import App from './shell/App.vue'
+import './styles/base.css'
+
+// 1-2: routes, router with hash URLs, guard
+const router = createRouter({ history: createWebHashHistory(), routes })
+installGuard(router)
+// 3: store
+const pinia = createPinia()
+// 4: first members of sui
+const first = createFirstMembers()
+// 5: the application
+const app = createApp(App)
+// 6: the date library
+const dayjs = prepareDates()
+// 7: the rest of sui
+const sui = addRestMembers(first)
+// 8: the kit, with the tenant code and the token on every request
+kit.init({ headers: defaultHeaders })
+// 9: application-wide properties
+app.provide(SUI_KEY, sui)
+app.provide(CHART_KEY, loadChartLib)
+app.provide(DAYJS_KEY, dayjs)
+// 10: store, router, UI kit
+app.use(pinia)
+app.use(router)
+installUiKit(app)
+// 11: mount
+app.mount('#app')

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8081}`
+const proxied = ['/passport', '/api', '/files', '/files-old', '/questionnaire', '/__standin']
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+  },
+  server: {
+    port: Number(process.env.PORT ?? 5173),
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: false }])),
+  },
+})
