@@ -9,6 +9,7 @@ export default defineConfig({
   plugins: [vue()],
   build: {
     target: 'es2020',
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   server: {

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { useE2E, waitForRoute } from './harness'
+
+// Records every route the router writes, across page restarts, so short stops (such as "/redirect") are seen.
+const recordRoutes = `
+  (() => {
+    const log = (u) => {
+      const list = JSON.parse(sessionStorage.getItem('__routes') || '[]')
+      list.push(String(u).replace(/^[^#]*#?/, ''))
+      sessionStorage.setItem('__routes', JSON.stringify(list))
+    }
+    for (const m of ['pushState', 'replaceState']) {
+      const orig = history[m].bind(history)
+      history[m] = (s, t, u) => { if (u !== undefined && u !== null) log(u); return orig(s, t, u) }
+    }
+  })()
+`
+
+const e2e = useE2E()
+
+async function visit(hash: string) {
+  const page = await e2e.newPage({ initScript: recordRoutes })
+  await page.goto(`${e2e.url}/${hash}`)
+  return page
+}
+
+const routes = (page: import('playwright-core').Page): Promise<string[]> =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('__routes') || '[]'))
+
+describe('routes without a session', () => {
+  it('a page with no hash shows the sign-in route', async () => {
+    const page = await visit('')
+    await waitForRoute(page, '/login')
+    await expect(page.getByText('登录').first().isVisible()).resolves.toBe(true)
+  })
+
+  it('a protected route goes through the session check and ends at the sign-in screen', async () => {
+    const page = await visit('#/MoneyIndex')
+    await waitForRoute(page, '/login')
+    const seen = await routes(page)
+    expect(seen.some((r) => r.startsWith('/redirect?redirect=') && decodeURIComponent(r).includes('/MoneyIndex'))).toBe(true)
+    expect(seen).not.toContain('/MoneyIndex')
+  })
+
+  it.each(['/login', '/loginblank', '/redirect', '/blankpage'])('%s opens without a token', async (path) => {
+    const page = await visit(`#${path}`)
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(300)
+    const seen = await routes(page)
+    expect(seen.find((r) => r.startsWith('/redirect?'))).toBeUndefined()
+  })
+})

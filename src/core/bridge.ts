@@ -1,0 +1,65 @@
+// The phone runtime's native bridge, behind one typed interface. In a plain browser there is none:
+// `getBridge()` answers null and callers take their browser road.
+
+export interface BridgeWebview {
+  /** the web view's id; the main one's equals the app id */
+  id(): string
+  canBack(): Promise<boolean>
+  close(animation?: 'auto' | 'none'): void
+  setHeight(height: string): void
+}
+
+/** A local file entry as the runtime resolves it. */
+export interface BridgeFile {
+  name: string
+  /** the file's content as a data URL */
+  readAsDataURL(): Promise<string>
+}
+
+export interface Bridge {
+  /** immersed status bar in force */
+  isImmersedStatusbar(): boolean
+  statusbarHeight(): number
+  appId(): string
+  /** the installed version code, as the runtime gives it */
+  versionCode(): string
+  quit(): void
+  toast(text: string): void
+  currentWebview(): BridgeWebview
+  /** 0 unknown, 1 none, higher values a connection */
+  networkType(): number
+  onBack(handler: () => void): () => void
+  onNetworkChange(handler: (type: number) => void): () => void
+  /** takes a picture with the camera; resolves with the local file address */
+  captureImage(): Promise<string>
+  /** picks pictures or videos from the gallery; resolves with local file addresses */
+  pickFromGallery(options: { multiple?: boolean; filter?: 'image' | 'video' | 'none' }): Promise<string[]>
+  /** resolves a local file address to an entry that can be read */
+  resolveFile(address: string): Promise<BridgeFile>
+}
+
+declare global {
+  interface Window {
+    /** installed by the phone runtime's adapter, or by tests before the page loads */
+    __nativeBridge?: Bridge
+  }
+}
+
+export function getBridge(): Bridge | null {
+  return (typeof window !== 'undefined' && window.__nativeBridge) || null
+}
+
+/** Runs the handler once the bridge is ready: at once when present, else on its ready event. */
+export function whenBridgeReady(handler: (bridge: Bridge) => void): () => void {
+  const b = getBridge()
+  if (b) {
+    handler(b)
+    return () => {}
+  }
+  const onReady = () => {
+    const ready = getBridge()
+    if (ready) handler(ready)
+  }
+  document.addEventListener('bridgeready', onReady, { once: true })
+  return () => document.removeEventListener('bridgeready', onReady)
+}

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import { setActivePinia, createPinia } from 'pinia'
+import { routes } from './routes'
+import { installGuard } from './guard'
+import { useMainStore } from './store'
+
+async function land(path: string, token: string | null) {
+  localStorage.clear()
+  if (token !== null) localStorage.setItem('Login_TOKEN', token)
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  installGuard(router)
+  await router.push(path)
+  return router.currentRoute.value
+}
+
+describe('guard × routes', () => {
+  it.each([
+    ['/', null, '/login'],
+    ['/login', null, '/login'],
+    ['/loginblank', null, '/loginblank'],
+    ['/redirect', null, '/redirect'],
+    ['/blankpage', null, '/blankpage'],
+    ['/MoneyIndex', null, '/redirect'],
+    ['/MoneyIndex', 'any-token', '/MoneyIndex'],
+    ['/StudentDynamic', '', '/redirect'],
+    ['/PreviewResume', 'stale', '/PreviewResume'],
+    ['/studentliteracy', null, '/studentliteracy'],
+    ['/no/such/screen', null, '/login'],
+    ['/no/such/screen', 't', '/login'],
+  ])('%s with token %j lands on %s', async (path, token, expected) => {
+    const route = await land(path, token)
+    expect(route.path).toBe(expected)
+    if (expected === '/redirect' && path !== '/redirect') expect(route.query.redirect).toBe(path)
+  })
+
+  it('gives each child its nav, authLogin and layout', () => {
+    const shell = routes.find((r) => r.path === '/studentliteracy')!
+    const children = shell.children!
+    expect(children).toHaveLength(30)
+    for (const c of children) {
+      expect(c.meta?.authLogin).toBe(true)
+      expect(c.meta?.nav).toBe(c.path.slice(1))
+    }
+    const tabs = children.filter((c) => c.meta?.isCommonHeader === false).map((c) => c.meta?.nav)
+    expect(tabs).toEqual(['studentindex', 'studentmyinfo', 'StudentDynamic', 'MoneyIndex'])
+    const preview = children.find((c) => c.path === '/PreviewResume')!
+    expect(preview.meta).toMatchObject({ goback: 'studentmyinfo', routerName: 'StudentResume', isRightText: '自定义', isHeaderFlag: true })
+    expect(children.find((c) => c.path === '/studentindex')!.name).toBeUndefined()
+    expect(children.find((c) => c.path === '/AddLabel')!.name).toBe('AddLabel')
+  })
+})
+
+describe('store', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('starts empty and inserts labels at the front', () => {
+    const store = useMainStore()
+    expect(store.$state).toMatchObject({ isTabbarShow: false, isStudent: null, labelIndex: -1, labelList: [], addDynamic: {} })
+    store.updateLabelList({ title: 'A' })
+    store.updateLabelList({ title: 'B' })
+    expect(store.labelList.map((l) => l.title)).toEqual(['B', 'A'])
+    store.updateTabbarShow(true)
+    store.updateDynamic({ x: 1 })
+    expect([store.isTabbarShow, store.addDynamic]).toEqual([true, { x: 1 }])
+  })
+})
