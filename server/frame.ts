@@ -58,6 +58,8 @@ export interface Ctx {
   setCookie(name: string, value: string): void
   /** the session of the `Token` header; null on open routes without a live token */
   session: SessionUser | null
+  /** the options this stand-in was started with */
+  config: StandinConfig
   req: IncomingMessage
   res: ServerResponse
 }
@@ -70,6 +72,16 @@ export interface RouteOptions {
   open?: boolean
   /** a multipart body is accepted */
   multipart?: boolean
+  /** uploaded files must match: lower-case extensions (".jpg") or content-type prefixes ("image/") */
+  accept?: string[]
+  /** a plain picture or link load: no ChantCode header or parameter is checked */
+  plain?: boolean
+}
+
+/** Per-server options the calls read (fixed captcha, offered upgrade). */
+export interface StandinConfig {
+  captcha?: string
+  upgrade?: string
 }
 
 export interface RouteEntry {

@@ -16,7 +16,16 @@ export interface BridgeFile {
   readAsDataURL(): Promise<string>
 }
 
+/** The runtime's protected storage (keychain or keystore); values never reach local storage. */
+export interface BridgeSecureStorage {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
+}
+
 export interface Bridge {
+  /** present only when the runtime offers protected storage */
+  secureStorage?: BridgeSecureStorage
   /** immersed status bar in force */
   isImmersedStatusbar(): boolean
   statusbarHeight(): number

@@ -1,0 +1,526 @@
+// The HTTP layer of the stand-in: one origin for the built client, the sign-in and interface bases, the file
+// bases and the control endpoints. It parses parameters, checks tenant and token, and answers files with ranges.
+import { createReadStream, createWriteStream, realpathSync, statSync, rmSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { extname, join, sep } from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import busboy from 'busboy'
+import { fail, findRoute, type ApiReply, type Base, type Ctx, type RouteEntry, type StandinConfig, type UploadPart } from './frame'
+import { ControlError, findControl, takeFault, type FaultMode } from './control'
+import { TENANT } from './db'
+import { liveSession, SESSION_EXPIRED } from './sessions'
+import { areaDir, contentTypeOf, resolveStored, safeJoin, uploadDir, type FileArea } from './files'
+
+export const MAX_FILE_BYTES = 25 * 1024 * 1024
+const MAX_BODY_BYTES = 2 * 1024 * 1024
+
+export interface HttpOptions {
+  /** built client served at "/" (absent: API only) */
+  distDir?: string
+  /** serve /__standin/ */
+  control: boolean
+  config: StandinConfig
+}
+
+type Mount = { kind: 'api'; base: Base } | { kind: 'files'; area: FileArea } | { kind: 'control' }
+
+const MOUNTS: [string, Mount][] = [
+  ['/passport/', { kind: 'api', base: 'passport' }],
+  ['/api/', { kind: 'api', base: 'api' }],
+  ['/files/', { kind: 'files', area: 'files' }],
+  ['/files-old/', { kind: 'files', area: 'files-old' }],
+  ['/questionnaire/prod-api/', { kind: 'files', area: 'questionnaire' }],
+  ['/__standin/', { kind: 'control' }],
+]
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export function createRequestHandler(options: HttpOptions): (req: IncomingMessage, res: ServerResponse) => void {
+  const distDir = options.distDir ? realpathSync(options.distDir) : undefined
+  return (req, res) => {
+    handle(req, res, options, distDir).catch((e: unknown) => {
+      console.error('[standin] request failed:', e instanceof Error ? e.stack : e)
+      if (!res.headersSent) sendText(res, 500, 'Internal Server Error')
+      else res.destroy()
+    })
+  }
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, options: HttpOptions, distDir?: string): Promise<void> {
+  setCors(req, res)
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { 'Content-Length': '0' })
+    res.end()
+    return
+  }
+  let raw = req.url ?? '/'
+  if (/^https?:\/\//i.test(raw)) raw = raw.replace(/^https?:\/\/[^/]*/i, '') || '/'
+  const qi = raw.indexOf('?')
+  const rawPath = qi < 0 ? raw : raw.slice(0, qi)
+  const query = new URLSearchParams(qi < 0 ? '' : raw.slice(qi + 1))
+  let path: string
+  try {
+    path = decodeURIComponent(rawPath)
+  } catch {
+    return sendText(res, 400, 'Bad Request')
+  }
+  if (path.includes('\0')) return sendText(res, 400, 'Bad Request')
+
+  for (const [prefix, mount] of MOUNTS) {
+    if (!path.startsWith(prefix)) continue
+    const rest = path.slice(prefix.length)
+    if (mount.kind === 'control') {
+      if (!options.control) return sendText(res, 404, 'Not Found')
+      return handleControl(req, res, rest, query)
+    }
+    if (mount.kind === 'files') return serveArea(req, res, mount.area, rest)
+    const entry = findRoute(mount.base, rest)
+    // head pictures are read under the sign-in base
+    if (!entry && mount.base === 'passport' && (req.method === 'GET' || req.method === 'HEAD') && resolveStored('passport', rest)) {
+      return serveArea(req, res, 'passport', rest)
+    }
+    return handleApi(req, res, mount.base, rest, entry, query, options.config)
+  }
+
+  if (!distDir) return sendText(res, 404, 'Not Found')
+  const rel = path === '/' ? 'index.html' : path.slice(1)
+  const full = insideDir(distDir, rel)
+  if (full === 'refused') return sendText(res, 403, 'Forbidden')
+  if (!full) return sendText(res, 404, 'Not Found')
+  const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  return serveFile(req, res, full, cache)
+}
+
+// ---------------------------------------------------------------- CORS and plain replies
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin
+  res.setHeader('Access-Control-Allow-Origin', origin || '*')
+  if (origin) res.setHeader('Vary', 'Origin')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
+  res.setHeader('Access-Control-Allow-Headers', 'ChantCode, Token, Content-Type, Range')
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length')
+  res.setHeader('Access-Control-Max-Age', '600')
+}
+
+function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
+  const body = Buffer.from(text)
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(body.length), ...headers })
+  res.end(body)
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  const body = Buffer.from(JSON.stringify(value))
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(body.length),
+    'Cache-Control': 'no-store',
+    ...headers,
+  })
+  res.end(body)
+}
+
+// ---------------------------------------------------------------- files
+
+/** The regular file `rel` names inside `dir`; 'refused' for a path that tries to leave it. */
+function insideDir(dir: string, rel: string): string | null | 'refused' {
+  const full = safeJoin(dir, rel)
+  if (!full) return 'refused'
+  try {
+    const real = realpathSync(full)
+    if (real !== dir && !real.startsWith(dir + sep)) return 'refused'
+    return statSync(real).isFile() ? real : null
+  } catch {
+    return null
+  }
+}
+
+function serveArea(req: IncomingMessage, res: ServerResponse, area: FileArea, rel: string): void {
+  if (safeJoin(areaDir(area), rel) === null) return sendText(res, 403, 'Forbidden')
+  const full = resolveStored(area, rel)
+  if (!full) return sendText(res, 404, 'Not Found')
+  serveFile(req, res, full, 'no-cache')
+}
+
+type ByteRange = { start: number; end: number }
+
+/** A single "bytes=" range; null when there is none or it cannot be read (the whole file is sent then). */
+export function parseRange(header: string | undefined, size: number): ByteRange | 'unsatisfiable' | null {
+  if (!header) return null
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  if (m[1] === '') {
+    const n = Number(m[2])
+    if (n === 0 || size === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - n), end: size - 1 }
+  }
+  const start = Number(m[1])
+  if (m[2] !== '' && Number(m[2]) < start) return null
+  if (start >= size) return 'unsatisfiable'
+  return { start, end: m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1) }
+}
+
+function serveFile(req: IncomingMessage, res: ServerResponse, full: string, cache: string): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' })
+  const size = statSync(full).size
+  const headers: Record<string, string> = {
+    'Content-Type': contentTypeOf(full),
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': cache,
+  }
+  const range = parseRange(req.headers.range, size)
+  if (range === 'unsatisfiable') return sendText(res, 416, 'Range Not Satisfiable', { 'Content-Range': `bytes */${size}` })
+  let status = 200
+  let start = 0
+  let end = size - 1
+  if (range) {
+    status = 206
+    ;({ start, end } = range)
+    headers['Content-Range'] = `bytes ${start}-${end}/${size}`
+  }
+  headers['Content-Length'] = String(size === 0 ? 0 : end - start + 1)
+  res.writeHead(status, headers)
+  if (req.method === 'HEAD' || size === 0) {
+    res.end()
+    return
+  }
+  const stream = createReadStream(full, { start, end })
+  stream.on('error', () => res.destroy())
+  stream.pipe(res)
+}
+
+// ---------------------------------------------------------------- request bodies
+
+interface Body {
+  fields: Record<string, unknown>
+  files: UploadPart[]
+}
+
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    let over = false
+    req.on('data', (c: Buffer) => {
+      if (over) return
+      size += c.length
+      if (size > limit) {
+        over = true
+        chunks.length = 0
+        reject(new HttpError(413, '请求数据过大'))
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks))
+    })
+    req.on('error', reject)
+  })
+}
+
+function acceptsUpload(accept: string[] | undefined, filename: string, mimeType: string): boolean {
+  if (!accept) return true
+  const ext = extname(filename).toLowerCase()
+  const type = mimeType.toLowerCase()
+  return accept.some((a) => (a.startsWith('.') ? ext === a : type.startsWith(a)))
+}
+
+/** A file name from a client, without folders and control characters. */
+function cleanName(name: string | undefined): string {
+  return (name ?? '')
+    .split(/[\\/]/)
+    .pop()!
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .slice(0, 200)
+}
+
+function parseMultipart(req: IncomingMessage, entry: RouteEntry): Promise<Body> {
+  return new Promise((resolve, reject) => {
+    let bb: busboy.Busboy
+    try {
+      bb = busboy({
+        headers: req.headers,
+        defParamCharset: 'utf8',
+        limits: { fileSize: MAX_FILE_BYTES, files: 20, fields: 200, fieldSize: 1024 * 1024, parts: 250 },
+      })
+    } catch {
+      reject(new HttpError(400, '请求数据格式错误'))
+      return
+    }
+    const fields: Record<string, unknown> = {}
+    const files: UploadPart[] = []
+    const writes: Promise<void>[] = []
+    let refusal: string | null = null
+    const refuse = (why: string) => {
+      refusal ??= why
+    }
+    bb.on('field', (name, value) => {
+      fields[name] = value
+    })
+    bb.on('file', (field, stream, info) => {
+      const filename = cleanName(info.filename)
+      if (!filename) {
+        stream.resume()
+        return
+      }
+      if (!acceptsUpload(entry.options.accept, filename, info.mimeType)) {
+        refuse('不支持的文件类型')
+        stream.resume()
+        return
+      }
+      const storedPath = join(uploadDir(), randomBytes(12).toString('hex') + extname(filename).toLowerCase())
+      let size = 0
+      stream.on('data', (c: Buffer) => {
+        size += c.length
+      })
+      writes.push(
+        pipeline(stream, createWriteStream(storedPath)).then(() => {
+          if (stream.truncated) {
+            refuse(`文件大小不能超过${MAX_FILE_BYTES / 1024 / 1024}MB`)
+            rmSync(storedPath, { force: true })
+            return
+          }
+          files.push({ field, filename, mimeType: info.mimeType, size, storedPath })
+        }),
+      )
+    })
+    bb.on('filesLimit', () => refuse('上传的文件过多'))
+    bb.on('error', () => reject(new HttpError(400, '请求数据格式错误')))
+    bb.on('close', () => {
+      Promise.all(writes).then(
+        () => {
+          if (refusal) {
+            for (const f of files) rmSync(f.storedPath, { force: true })
+            reject(new Refusal(refusal))
+          } else resolve({ fields, files })
+        },
+        () => reject(new HttpError(400, '请求数据格式错误')),
+      )
+    })
+    req.pipe(bb)
+  })
+}
+
+/** A body the call refuses with `IsPass` false (HTTP 200). */
+class Refusal extends Error {}
+
+async function readBody(req: IncomingMessage, entry: RouteEntry): Promise<Body> {
+  const type = (req.headers['content-type'] ?? '').toLowerCase()
+  if (req.method === 'GET') {
+    req.resume()
+    return { fields: {}, files: [] }
+  }
+  if (type.startsWith('multipart/form-data')) {
+    if (!entry.options.multipart) {
+      req.resume()
+      throw new Refusal('不支持的请求格式')
+    }
+    return parseMultipart(req, entry)
+  }
+  const raw = (await readRaw(req, MAX_BODY_BYTES)).toString('utf8')
+  if (type.startsWith('application/json')) {
+    if (raw.trim() === '') return { fields: {}, files: [] }
+    let value: unknown
+    try {
+      value = JSON.parse(raw)
+    } catch {
+      throw new HttpError(400, '请求数据格式错误')
+    }
+    if (!value || typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, '请求数据格式错误')
+    return { fields: value as Record<string, unknown>, files: [] }
+  }
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return { fields: Object.fromEntries(new URLSearchParams(raw)), files: [] }
+  }
+  return { fields: {}, files: [] }
+}
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const part of (header ?? '').split(';')) {
+    const i = part.indexOf('=')
+    if (i < 0) continue
+    const name = part.slice(0, i).trim()
+    let value = part.slice(i + 1).trim()
+    try {
+      value = decodeURIComponent(value)
+    } catch {
+      // keep as sent
+    }
+    if (name && !(name in out)) out[name] = value
+  }
+  return out
+}
+
+// ---------------------------------------------------------------- API calls
+
+/** Applies an injected fault; true when the call is answered (or deliberately left unanswered). */
+function applyFault(mode: FaultMode, req: IncomingMessage, res: ServerResponse): boolean {
+  switch (mode) {
+    case 'status500':
+      sendJson(res, 500, fail('服务器内部错误'))
+      return true
+    case 'notjson':
+      sendText(res, 200, '<html><body>502 Bad Gateway</body></html>', { 'Content-Type': 'text/html; charset=utf-8' })
+      return true
+    case 'empty':
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '0', 'Cache-Control': 'no-store' })
+      res.end()
+      return true
+    case 'refuse':
+      sendJson(res, 200, fail('模拟失败'))
+      return true
+    case 'drop':
+      req.socket.destroy()
+      return true
+    case 'hang':
+      req.resume()
+      return true
+  }
+}
+
+const header = (req: IncomingMessage, name: string): string | undefined => {
+  const v = req.headers[name]
+  return Array.isArray(v) ? v[0] : v
+}
+
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  base: Base,
+  path: string,
+  entry: RouteEntry | undefined,
+  query: URLSearchParams,
+  config: StandinConfig,
+): Promise<void> {
+  const fault = takeFault(path)
+  if (fault && applyFault(fault, req, res)) return
+  if (!entry) {
+    req.resume()
+    return sendJson(res, 404, fail('接口不存在'))
+  }
+  const method = req.method ?? 'GET'
+  if (method !== 'GET' && method !== 'POST') {
+    req.resume()
+    return sendJson(res, 405, fail('请求方法不支持'), { Allow: 'GET, POST' })
+  }
+
+  let body: Body
+  try {
+    body = await readBody(req, entry)
+  } catch (e) {
+    if (e instanceof Refusal) return sendJson(res, 200, fail(e.message))
+    if (e instanceof HttpError) {
+      req.resume()
+      return sendJson(res, e.status, fail(e.message), e.status === 413 ? { Connection: 'close' } : {})
+    }
+    throw e
+  }
+
+  const params: Record<string, unknown> = { ...Object.fromEntries(query), ...body.fields }
+  const refusal = entry.options.plain ? null : tenantRefusal(req, method, query, body.fields)
+  const session = liveSession(header(req, 'token'))
+  const denied = refusal ?? (!entry.options.open && !session ? fail(SESSION_EXPIRED) : null)
+  if (denied) {
+    for (const f of body.files) rmSync(f.storedPath, { force: true })
+    return sendJson(res, 200, denied)
+  }
+
+  const cookies: string[] = []
+  const ctx: Ctx = {
+    method,
+    path,
+    params,
+    files: body.files,
+    headers: req.headers,
+    cookies: parseCookies(header(req, 'cookie')),
+    setCookie(name, value) {
+      cookies.push(`${name}=${encodeURIComponent(value)}; Path=/; HttpOnly; SameSite=Lax`)
+      res.setHeader('Set-Cookie', cookies)
+    },
+    session,
+    config,
+    req,
+    res,
+  }
+  let reply: ApiReply | 'handled'
+  try {
+    reply = await entry.handler(ctx)
+  } catch (e) {
+    console.error(`[standin] ${base}/${path} failed:`, e instanceof Error ? e.stack : e)
+    if (!res.headersSent) sendJson(res, 500, fail('服务器内部错误'))
+    else res.destroy()
+    return
+  }
+  if (reply !== 'handled') sendJson(res, 200, reply)
+}
+
+/** The tenant checks every call passes: the `ChantCode` header and the tenant parameter of its kind. */
+function tenantRefusal(
+  req: IncomingMessage,
+  method: string,
+  query: URLSearchParams,
+  fields: Record<string, unknown>,
+): ApiReply | null {
+  const h = header(req, 'chantcode')
+  if (!h) return fail('请求头缺少学校编码（ChantCode）')
+  if (h !== TENANT) return fail('学校编码（ChantCode）不正确')
+  const name = method === 'GET' ? 'ChantCode' : 'chantCode'
+  const value = method === 'GET' ? query.get('ChantCode') : fields.chantCode
+  if (value === undefined || value === null || value === '') return fail(`缺少参数：${name}`)
+  if (value !== TENANT) return fail('学校编码不正确')
+  return null
+}
+
+// ---------------------------------------------------------------- control endpoints
+
+async function handleControl(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams): Promise<void> {
+  const method = req.method ?? 'GET'
+  const found = findControl(name.replace(/\/+$/, ''), method)
+  if (!found) {
+    req.resume()
+    return sendJson(res, 404, { ok: false, error: 'unknown control endpoint' })
+  }
+  if (found === 'wrong-method') {
+    req.resume()
+    return sendJson(res, 405, { ok: false, error: 'wrong method' })
+  }
+  let body: Record<string, unknown> = {}
+  if (method === 'POST') {
+    let raw: string
+    try {
+      raw = (await readRaw(req, MAX_BODY_BYTES)).toString('utf8')
+    } catch {
+      req.resume()
+      return sendJson(res, 413, { ok: false, error: 'body too large' }, { Connection: 'close' })
+    }
+    if (raw.trim() !== '') {
+      try {
+        const v: unknown = JSON.parse(raw)
+        if (v && typeof v === 'object' && !Array.isArray(v)) body = v as Record<string, unknown>
+        else throw new Error('not an object')
+      } catch {
+        return sendJson(res, 400, { ok: false, error: 'body must be a JSON object' })
+      }
+    }
+  } else req.resume()
+  try {
+    const out = await found.handler({ method, body: { ...Object.fromEntries(query), ...body } })
+    sendJson(res, 200, out ?? { ok: true })
+  } catch (e) {
+    if (e instanceof ControlError) return sendJson(res, 400, { ok: false, error: e.message })
+    console.error(`[standin] control ${name} failed:`, e instanceof Error ? e.stack : e)
+    sendJson(res, 500, { ok: false, error: 'control endpoint failed' })
+  }
+}

@@ -1,0 +1,79 @@
+// Helpers for tests of the stand-in: calls as the client makes them, and signing in as a demo user.
+import { jsonEncrypt } from '../src/core/cipher'
+import { DEMO_PASSWORD, TENANT } from './db'
+import { desKey } from './passport'
+
+export interface CallOptions {
+  method?: 'GET' | 'POST'
+  token?: string | null
+  /** GET: query parameters (ChantCode added); POST: the JSON body (chantCode added) */
+  params?: Record<string, unknown>
+  headers?: Record<string, string>
+  /** leave out the tenant header and parameter */
+  noTenant?: boolean
+  signal?: AbortSignal
+}
+
+/** Calls `/<base>/<path>` the way the client's request layer does and returns the raw response. */
+export function call(url: string, basePath: string, options: CallOptions = {}): Promise<Response> {
+  const method = options.method ?? 'GET'
+  const headers: Record<string, string> = {
+    ...(options.noTenant ? {} : { ChantCode: TENANT }),
+    Token: String(options.token ?? null),
+    ...options.headers,
+  }
+  let target = `${url}/${basePath.replace(/^\/+/, '')}`
+  let body: string | undefined
+  if (method === 'GET') {
+    const q = new URLSearchParams()
+    for (const [k, v] of Object.entries(options.params ?? {})) q.append(k, String(v))
+    if (!options.noTenant) q.set('ChantCode', TENANT)
+    const qs = q.toString()
+    if (qs) target += `?${qs}`
+  } else {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify({ ...options.params, ...(options.noTenant ? {} : { chantCode: TENANT }) })
+  }
+  return fetch(target, { method, headers, body, signal: options.signal })
+}
+
+/** The same call, answered as JSON. */
+export async function callJson<T = Record<string, unknown>>(url: string, basePath: string, options: CallOptions = {}): Promise<T> {
+  const res = await call(url, basePath, options)
+  return (await res.json()) as T
+}
+
+/** Loads a captcha picture and answers the cookie that binds it. */
+export async function captchaCookie(url: string): Promise<string> {
+  const res = await fetch(`${url}/passport/CommonPassport/GetNewCheckCodeToImg?${Date.now()}`)
+  await res.arrayBuffer()
+  const set = res.headers.get('set-cookie')
+  if (!set) throw new Error('no captcha cookie')
+  return set.split(';')[0]
+}
+
+export interface LoginReply {
+  IsPass: boolean
+  Desc: string
+  ReturnObject?: { Token: string; UserName: string; UserId: string; UserCode: string }
+}
+
+export function loginParams(userCode: string, password: string, checkCode: string, key = desKey()): string {
+  return jsonEncrypt({ Mobile: userCode, Password: password, CheckCode: checkCode, chantCode: TENANT }, key)
+}
+
+/** Posts `CommonPassport/Login` with the given captcha cookie. */
+export async function login(url: string, cookie: string | null, paramStr: string): Promise<LoginReply> {
+  return callJson<LoginReply>(url, 'passport/CommonPassport/Login', {
+    method: 'POST',
+    params: { paramStr },
+    headers: cookie ? { Cookie: cookie } : {},
+  })
+}
+
+/** Signs in as a demo user through the captcha and answers the token. */
+export async function signInAs(url: string, userCode: string, captcha: string, password = DEMO_PASSWORD): Promise<string> {
+  const reply = await login(url, await captchaCookie(url), loginParams(userCode, password, captcha))
+  if (!reply.IsPass || !reply.ReturnObject) throw new Error(`sign-in of ${userCode} refused: ${reply.Desc}`)
+  return reply.ReturnObject.Token
+}

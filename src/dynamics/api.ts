@@ -1,0 +1,64 @@
+// The dynamics calls, each with its operation name for the failure toasts.
+import { runApi, type Outcome } from '../core/api'
+import type { Sui } from '../core/sui'
+import type { Dynamic, DynamicQuery, LiteracyShield, MessageCounts, MyInfo } from './types'
+
+export type ApiSui = Pick<Sui, 'request' | 'post'>
+
+export const PATHS = {
+  dynamics: 'NewLiteracyCommon/GetNewStudentLiteracyDynamic',
+  messageCount: 'NewLiteracyStudent/GetMessageCount',
+  praise: 'NewLiteracyStudent/AddNewTrendsPraise',
+  comment: 'NewLiteracyStudent/AddNewTrendsComment',
+  shield: 'NewLiteracyStudent/EditLiteracyShield',
+  myInfo: 'NewLiteracyCommon/GetMyInfo',
+} as const
+
+/** The list's name in the missing-reply toast: "获取" + title + "列表", "动态" without a title. */
+export const listName = (title?: unknown): string =>
+  `获取${typeof title === 'string' && title.trim() !== '' ? title : '动态'}列表`
+
+/**
+ * One page of dynamics, without a loading toast. Transport failures are the request layer's to
+ * report; a refusal shows `Desc`, a missing reply names the list.
+ */
+export function fetchDynamics(sui: ApiSui, query: DynamicQuery, title?: unknown): Promise<Outcome<unknown, Dynamic>> {
+  const params: Record<string, unknown> = { ...query }
+  if (params.isMyCreat === undefined) delete params.isMyCreat
+  return runApi(listName(title), sui.request<unknown, Dynamic>(PATHS.dynamics, params, 'GET', false, undefined, undefined, true), {
+    quiet: ['rejected'],
+  })
+}
+
+/** The received praise and comment counts, with the loading toast. */
+export function fetchMessageCounts(sui: ApiSui): Promise<Outcome<MessageCounts, unknown>> {
+  return runApi('消息总数', sui.request<MessageCounts>(PATHS.messageCount, {}))
+}
+
+/** Toggles the signed-in user's praise; the server decides the direction. */
+export function postPraise(sui: ApiSui, body: { Id: Dynamic['Id']; LiteracyType: number }): Promise<Outcome<unknown, unknown>> {
+  return runApi('点赞', sui.post(PATHS.praise, body), { quiet: ['missing', 'rejected'] })
+}
+
+export interface CommentBody {
+  /** the answered comment's id, or the dynamic's id for a top-level comment */
+  Id: string | number
+  LiteracyType: number
+  Content: string
+  DynamicRecordId: string | number
+}
+
+/** Adds a comment or a reply; `ReturnObject` is the new comment's id. */
+export function postComment(sui: ApiSui, body: CommentBody): Promise<Outcome<string | number, unknown>> {
+  return runApi('添加评论', sui.post<string | number>(PATHS.comment, { ...body }), { quiet: ['missing', 'rejected'] })
+}
+
+/** Sets or lifts a block. */
+export function postShield(sui: ApiSui, body: LiteracyShield): Promise<Outcome<unknown, unknown>> {
+  return runApi('屏蔽', sui.post(PATHS.shield, { ...body }), { quiet: ['missing', 'rejected'] })
+}
+
+/** The signed-in user's profile, with the loading toast. */
+export function fetchMyInfo(sui: ApiSui): Promise<Outcome<MyInfo, unknown>> {
+  return runApi('获取个人信息', sui.request<MyInfo>(PATHS.myInfo, {}), { quiet: ['missing', 'rejected'] })
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  FALLBACK_POSTER,
+  backClosePlayer,
+  closePlayer,
+  drawPoster,
+  openPlayer,
+  playerElement,
+  releasePlayerElement,
+  setPlayerElement,
+  videoPlayer,
+} from './video'
+
+const sui = { interImageUrl: () => 'http://host/files/' }
+
+function fakeVideo() {
+  const v = document.createElement('video')
+  const calls: string[] = []
+  v.play = vi.fn(async () => {
+    calls.push('play')
+  })
+  v.pause = vi.fn(() => {
+    calls.push('pause')
+  })
+  return { v, calls }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  videoPlayer.videoShow = false
+  videoPlayer.videoDetail = { name: '', content: '' }
+  videoPlayer.oldVideoDetail = { name: '', content: '' }
+  playerElement.value = null
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the video player', () => {
+  it('shows at once and starts 50 ms later, from the current file base', () => {
+    const { v, calls } = fakeVideo()
+    setPlayerElement(v)
+    openPlayer({ OriginFileName: 'x.mp4', FilePath: 'up/x.mp4' }, sui)
+    expect(videoPlayer.videoShow).toBe(true)
+    expect(videoPlayer.videoDetail).toEqual({ name: 'x.mp4', content: 'http://host/files/up/x.mp4' })
+    vi.advanceTimersByTime(49)
+    expect(calls).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(calls).toEqual(['play'])
+  })
+
+  it('waits in 50 ms steps until the popup has drawn its element', () => {
+    openPlayer({ OriginFileName: 'x.mp4', FilePath: 'up/x.mp4' }, sui)
+    vi.advanceTimersByTime(200)
+    const { v, calls } = fakeVideo()
+    setPlayerElement(v)
+    vi.advanceTimersByTime(50)
+    expect(calls).toEqual(['play'])
+  })
+
+  it('a close before the start leaves the video paused', () => {
+    const { v, calls } = fakeVideo()
+    setPlayerElement(v)
+    openPlayer({ OriginFileName: 'x.mp4', FilePath: 'up/x.mp4' }, sui)
+    closePlayer()
+    vi.advanceTimersByTime(500)
+    expect(calls).toEqual(['pause'])
+    expect(videoPlayer.videoShow).toBe(false)
+  })
+
+  it('reopening the same item keeps the element; another item waits for a new one', () => {
+    const { v } = fakeVideo()
+    setPlayerElement(v)
+    openPlayer({ OriginFileName: 'x.mp4', FilePath: 'up/x.mp4' }, sui)
+    vi.advanceTimersByTime(50)
+    closePlayer()
+    expect(videoPlayer.oldVideoDetail.name).toBe('x.mp4')
+    openPlayer({ OriginFileName: 'x.mp4', FilePath: 'up/x.mp4' }, sui)
+    expect(playerElement.value).toBe(v)
+    vi.advanceTimersByTime(50)
+    closePlayer()
+    openPlayer({ OriginFileName: 'y.mp4', FilePath: 'up/y.mp4' }, sui)
+    expect(playerElement.value).toBeNull()
+  })
+
+  it('the back key hides and pauses without remembering the item', () => {
+    const { v, calls } = fakeVideo()
+    setPlayerElement(v)
+    openPlayer({ OriginFileName: 'x.mp4', FilePath: 'up/x.mp4' }, sui)
+    backClosePlayer()
+    vi.advanceTimersByTime(500)
+    expect(calls).toEqual(['pause'])
+    expect(videoPlayer.videoShow).toBe(false)
+    expect(videoPlayer.oldVideoDetail.name).toBe('')
+  })
+
+  it('a popup that goes away releases its element only', () => {
+    const a = fakeVideo().v
+    const b = fakeVideo().v
+    setPlayerElement(a)
+    releasePlayerElement(b)
+    expect(playerElement.value).toBe(a)
+    releasePlayerElement(a)
+    expect(playerElement.value).toBeNull()
+  })
+})
+
+describe('poster frames', () => {
+  it.each([
+    ['the canvas cannot be read', () => {
+      throw new DOMException('tainted', 'SecurityError')
+    }, FALLBACK_POSTER],
+    ['the canvas is readable', () => 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('%s', (_name, toDataURL, poster) => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: () => {} } as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(toDataURL)
+    const v = document.createElement('video')
+    drawPoster(v)
+    expect(v.poster).toBe(poster)
+  })
+
+  it('keeps an existing poster unless forced', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: () => {} } as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,NEW')
+    const v = document.createElement('video')
+    v.poster = 'data:image/png;base64,OLD'
+    drawPoster(v)
+    expect(v.poster).toBe('data:image/png;base64,OLD')
+    drawPoster(v, true)
+    expect(v.poster).toBe('data:image/png;base64,NEW')
+  })
+})

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createRouter, createMemoryHistory, RouterView, type Router } from 'vue-router'
+import { createPinia } from 'pinia'
+import { routes } from '../core/routes'
+import { installGuard } from '../core/guard'
+import { createSui, SUI_KEY, type Sui } from '../core/sui'
+import { useMainStore } from '../core/store'
+
+type Answer = unknown | Error | Promise<unknown> | (() => unknown)
+let answers: Record<string, Answer>
+let asked: string[]
+
+const reply = (ReturnObject: unknown, extra: Record<string, unknown> = {}) => ({ IsPass: true, Desc: '', ReturnObject, ReturnList: null, ...extra })
+const refused = { IsPass: false, Desc: '无权访问', ReturnObject: null, ReturnList: null }
+const user = (IsStudent: boolean, StudentLiteracyUserType: string) =>
+  reply({ User: { IsStudent, SexType: 2, StudentLiteracyUserType, HeadImg: '/head/u.png' } })
+
+const FINANCE = 'NewLiteracyCommon/IsShowFinancialManage'
+const PROGRAMS = 'CommonPassport/GetPrograms'
+const SYSINFO = 'NewLiteracyCommon/GetSysInfo'
+
+beforeEach(() => {
+  localStorage.clear()
+  localStorage.setItem('Login_TOKEN', 'token-1')
+  asked = []
+  answers = { [FINANCE]: reply(true), [PROGRAMS]: user(true, '0'), [SYSINFO]: reply(null, { ReturnList: [] }) }
+  vi.stubGlobal('fetch', async (url: string) => {
+    const path = new URL(url).pathname
+    const key = Object.keys(answers).find((k) => path.endsWith(k))
+    if (!key) return new Response('', { status: 404 })
+    asked.push(key)
+    const given = answers[key]
+    const a = await (typeof given === 'function' ? given() : given)
+    if (a instanceof Error) throw a
+    return new Response(a === undefined ? '' : JSON.stringify(a))
+  })
+})
+
+let mounted: VueWrapper | undefined
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+async function mountShell(path = '/studentindex', table = routes): Promise<{ router: Router; sui: Sui; wrapper: VueWrapper }> {
+  const router = createRouter({ history: createMemoryHistory(), routes: table })
+  installGuard(router)
+  const pinia = createPinia()
+  const sui = createSui()
+  void router.push(path)
+  await router.isReady()
+  const Root = defineComponent({ render: () => h(RouterView) })
+  const wrapper = mount(Root, { global: { plugins: [router, pinia], provide: { [SUI_KEY as symbol]: sui } }, attachTo: document.body })
+  mounted = wrapper
+  await settle()
+  return { router, sui, wrapper }
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i += 1) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const labels = (w: VueWrapper) => w.findAll('.van-tabbar-item').map((i) => i.text())
+const highlighted = (w: VueWrapper) => w.find('.van-tabbar-item--active').text()
+
+describe('tab bar by role × finance offer × approval flag', () => {
+  it.each([
+    ['student', user(true, '0'), reply(true), ['首页', '理财', '动态', '我的']],
+    ['student, finance not offered', user(true, '0'), reply(false), ['首页', '动态', '我的']],
+    ['teacher with approval (1,2)', user(false, '1,2'), reply(true), ['首页', '理财', '素养审批', '动态', '我的']],
+    ['teacher without approval (10)', user(false, '10'), reply(true), ['首页', '理财', '动态', '我的']],
+    ['parent (7)', user(false, '7'), reply(false), ['首页', '素养审批', '动态', '我的']],
+    ['teacher, finance request fails', user(false, '1'), new Error('offline'), ['首页', '素养审批', '动态', '我的']],
+    ['teacher, finance refused', user(false, '1'), refused, ['首页', '素养审批', '动态', '我的']],
+    ['teacher, finance reply missing', user(false, '1'), undefined, ['首页', '素养审批', '动态', '我的']],
+    ['role request fails', new Error('offline'), reply(true), ['首页', '理财', '动态', '我的']],
+    ['role refused', refused, reply(true), ['首页', '理财', '动态', '我的']],
+  ])('%s', async (_name, programs, finance, expected) => {
+    answers[PROGRAMS] = programs
+    answers[FINANCE] = finance
+    const { wrapper } = await mountShell()
+    expect(labels(wrapper)).toEqual(expected)
+    expect(highlighted(wrapper)).toBe('首页')
+  })
+
+  it('ends with the latest flags whichever order the answers come in', async () => {
+    let releaseFirstOffer!: (v: unknown) => void
+    const offers = [new Promise((r) => (releaseFirstOffer = r)), reply(true)]
+    answers[FINANCE] = () => offers.shift()
+    answers[PROGRAMS] = user(false, '1,2')
+    const { wrapper } = await mountShell()
+    // the rebuild after the role answered has landed; the mount's build answers late, with another answer
+    expect(labels(wrapper)).toEqual(['首页', '理财', '素养审批', '动态', '我的'])
+    releaseFirstOffer(reply(false))
+    await settle()
+    expect(labels(wrapper)).toEqual(['首页', '理财', '素养审批', '动态', '我的'])
+  })
+
+  it('stores the role and sets the store', async () => {
+    answers[PROGRAMS] = user(false, '7')
+    const { wrapper } = await mountShell()
+    void wrapper
+    expect(localStorage.getItem('isStudent')).toBe('false')
+    expect(localStorage.getItem('Sys_SexType')).toBe('2')
+    expect(localStorage.getItem('HeadImg')).toBe('/head/u.png')
+    expect(useMainStore().isStudent).toBe(false)
+  })
+})
+
+describe('tapping tabs', () => {
+  it('the approval tab shows "暂未开放" and keeps the highlight and the screen', async () => {
+    answers[PROGRAMS] = user(false, '1')
+    const { wrapper, router, sui } = await mountShell('/StudentDynamic')
+    const errors = vi.spyOn(sui, 'msgError')
+    expect(highlighted(wrapper)).toBe('动态')
+    await wrapper.findAll('.van-tabbar-item')[2].trigger('click')
+    await settle()
+    expect(errors).toHaveBeenCalledWith('暂未开放')
+    expect(highlighted(wrapper)).toBe('动态')
+    expect(router.currentRoute.value.path).toBe('/StudentDynamic')
+  })
+
+  it('a tab replaces the route, adding no history entry', async () => {
+    const { wrapper, router } = await mountShell('/studentindex')
+    await router.push('/PersonalInfo')
+    await router.back()
+    await settle()
+    const before = window.history.length
+    await wrapper.findAll('.van-tabbar-item')[3].trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/studentmyinfo')
+    expect(highlighted(wrapper)).toBe('我的')
+    expect(window.history.length).toBe(before)
+  })
+
+  it('a feed pushed from the home keeps the highlight on "首页"; tapping "首页" goes home', async () => {
+    const { wrapper, router } = await mountShell('/studentindex')
+    await router.push({ path: '/StudentDynamic', query: { more: 1 } })
+    await settle()
+    expect(wrapper.find('.van-tabbar').exists()).toBe(true)
+    expect(highlighted(wrapper)).toBe('首页')
+    await wrapper.findAll('.van-tabbar-item')[0].trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/studentindex')
+  })
+})
+
+describe('layouts', () => {
+  it('"/studentliteracy" shows the home', async () => {
+    const { router } = await mountShell('/studentliteracy')
+    expect(router.currentRoute.value.path).toBe('/studentindex')
+  })
+
+  it('a header screen has the bar with its title, a back arrow that goes back in history, and no right action', async () => {
+    const { wrapper, router } = await mountShell('/studentindex')
+    await router.push('/PersonalInfo')
+    await settle()
+    expect(wrapper.find('.van-tabbar').exists()).toBe(false)
+    const bar = wrapper.find('.my-nav-bar')
+    expect(bar.find('.nav-title').text()).toBe('个人信息')
+    expect(bar.find('.nav-right').exists()).toBe(false)
+    await bar.find('[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/studentindex')
+  })
+
+  it('with the shell drawing the bar of "/PreviewResume", the arrow goes to "/studentmyinfo" and "自定义" to "/StudentResume"', async () => {
+    const table = routes.map((r) =>
+      r.path !== '/studentliteracy'
+        ? r
+        : { ...r, children: r.children!.map((c) => (c.path === '/PreviewResume' ? { ...c, meta: { ...c.meta, isShowHeader: true } } : c)) },
+    )
+    const { wrapper, router } = await mountShell('/PreviewResume', table)
+    const right = wrapper.find('.my-nav-bar .nav-right')
+    expect(right.text()).toBe('自定义')
+    await right.trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/StudentResume')
+    await router.push('/PreviewResume')
+    await settle()
+    await wrapper.find('.my-nav-bar [aria-label="返回"]').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/studentmyinfo')
+  })
+
+  it('a screen left and opened again is created afresh', async () => {
+    const { wrapper, router } = await mountShell('/studentindex')
+    const first = wrapper.find('.placeholder-screen').element
+    await router.replace('/StudentDynamic')
+    await settle()
+    await router.replace('/studentindex')
+    await settle()
+    expect(wrapper.find('.placeholder-screen').element).not.toBe(first)
+  })
+})
+
+describe('page look', () => {
+  const entries = (musicPath: string, outLink: number | string) => [
+    { PageType: 'background-image', FilePath: 'look/bg.png', FileName: 'bg.png', IsOutLink: 0, Remark: '' },
+    { PageType: 'background-music', FilePath: musicPath, FileName: '晨曲', IsOutLink: outLink, Remark: '合唱团' },
+  ]
+
+  it.each([
+    ['an outside music link is kept as it is', 'https://music.example.org/a.mp3', 1, 'https://music.example.org/a.mp3'],
+    ['an outside link given as text', 'https://music.example.org/a.mp3', '1', 'https://music.example.org/a.mp3'],
+    ['a stored music file gets the file base', 'music/a.mp3', 0, '/files/music/a.mp3'],
+  ])('%s', async (_name, path, outLink, music) => {
+    answers[SYSINFO] = reply(null, { ReturnList: entries(path, outLink) })
+    await mountShell()
+    expect(localStorage.getItem('BackGroundImg')).toMatch(/\/files\/look\/bg\.png$/)
+    expect(localStorage.getItem('BackGroundMusic')!.endsWith(music)).toBe(true)
+    expect(localStorage.getItem('BackGroundMusicName')).toBe('晨曲')
+    expect(localStorage.getItem('BackGroundMusicSingerName')).toBe('合唱团')
+  })
+
+  it.each([
+    ['refused', refused],
+    ['failing', new Error('offline')],
+  ])('a %s request keeps the stored look', async (_name, answer) => {
+    localStorage.setItem('BackGroundImg', 'old.png')
+    answers[SYSINFO] = answer
+    await mountShell()
+    expect(localStorage.getItem('BackGroundImg')).toBe('old.png')
+  })
+
+  it('a successful reply without entries empties the look', async () => {
+    localStorage.setItem('BackGroundMusic', 'old.mp3')
+    await mountShell()
+    expect(localStorage.getItem('BackGroundMusic')).toBe('')
+  })
+})
