@@ -116,11 +116,11 @@ export function drawCompressed(img: PictureSource, orientation: unknown, turn: b
   const [iw, ih] = sizeOf(img)
   let r = (iw * ih) / MAX_PIXELS
   r = r > 1 ? Math.sqrt(r) : 1
-  const w = Math.max(1, Math.floor(iw / r))
-  const h = Math.max(1, Math.floor(ih / r))
-  // source pixels per canvas pixel on each side
-  const sx = iw / w
-  const sy = ih / h
+  // the shrunk size, and the canvas's whole pixels
+  const fw = iw / r
+  const fh = ih / r
+  const w = Math.max(1, Math.floor(fw))
+  const h = Math.max(1, Math.floor(fh))
 
   const o = turn ? Number(orientation) : 1
   const swap = o === 6 || o === 8
@@ -143,10 +143,10 @@ export function drawCompressed(img: PictureSource, orientation: unknown, turn: b
   }
 
   const tile = document.createElement('canvas')
-  if ((w * h) / TILE_PIXELS > 1) {
-    const n = Math.floor(Math.sqrt((w * h) / TILE_PIXELS) + 1)
-    const tw = Math.floor(w / n)
-    const th = Math.floor(h / n)
+  if ((fw * fh) / TILE_PIXELS > 1) {
+    const n = Math.floor(Math.sqrt((fw * fh) / TILE_PIXELS) + 1)
+    const tw = Math.floor(fw / n)
+    const th = Math.floor(fh / n)
     const tctx = tile.getContext('2d')
     if (!tctx) throw new Error('canvas is not available')
     for (let a = 0; a < n; a++) {
@@ -156,7 +156,7 @@ export function drawCompressed(img: PictureSource, orientation: unknown, turn: b
         const tileH = c === n - 1 ? h - c * th : th
         tile.width = tileW
         tile.height = tileH
-        tctx.drawImage(img, a * tw * sx, c * th * sy, tileW * sx, tileH * sy, 0, 0, tileW, tileH)
+        tctx.drawImage(img, a * tw * r, c * th * r, tileW * r, tileH * r, 0, 0, tileW, tileH)
         ctx.drawImage(tile, a * tw, c * th, tileW, tileH)
       }
     }

@@ -37,7 +37,7 @@ export const screens: Record<string, Lazy> = {
   HealthReport: placeholder,
   StudentResume: placeholder,
   PreviewResume: placeholder,
-  StudentDynamic: placeholder,
+  StudentDynamic: () => import('../dynamics/StudentDynamic.vue'),
   DynamicMessage: placeholder,
   TotalAllInfo: placeholder,
   TeacherDynamic: placeholder,

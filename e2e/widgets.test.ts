@@ -1,0 +1,109 @@
+// The shared widgets in a real browser: the list's end, the calendar swipe with touch, the chart host.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useWidgetsPage } from './widgets-page/use-page'
+
+const widgets = useWidgetsPage()
+
+const asked = (page: Page) => page.evaluate(() => (window.__widgets.log as { asked: number[] }).asked.slice())
+
+async function scrollToEnd(page: Page) {
+  await page.evaluate(() => {
+    const s = document.getElementById('scroller')
+    if (s) s.scrollTop = s.scrollHeight
+  })
+}
+
+describe('MyPullRefreshList', () => {
+  it('asks page 1 after 500 ms, the next page at the end, and nothing after the last', async () => {
+    const page = await widgets.open('#list')
+    await page.waitForTimeout(300)
+    expect(await asked(page)).toEqual([])
+    await page.locator('.row').first().waitFor()
+    expect(await asked(page)).toEqual([1])
+    // the first page fills the screen: nothing more is asked until the user scrolls
+    await page.waitForTimeout(800)
+    expect(await asked(page)).toEqual([1])
+
+    await scrollToEnd(page)
+    await page.locator('.row', { hasText: 'row 40' }).waitFor()
+    await scrollToEnd(page)
+    await page.locator('.row', { hasText: 'row 60' }).waitFor()
+    expect(await asked(page)).toEqual([1, 2, 3])
+
+    await scrollToEnd(page)
+    await page.getByText('没有更多了').waitFor()
+    await scrollToEnd(page)
+    await page.waitForTimeout(800)
+    expect(await asked(page)).toEqual([1, 2, 3])
+    expect(await page.locator('.row').count()).toBe(60)
+    expect(await page.getByText('暂无数据').count()).toBe(0)
+  })
+})
+
+async function swipe(page: Page, dy: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const box = await page.locator('.grid').boundingBox()
+  if (!box) throw new Error('no grid')
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height / 2 - dy / 2
+  const point = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) })
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y0 + (dy * i) / 5) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const shownMonth = (page: Page) => page.locator('.grid').getAttribute('data-month')
+
+describe('MyDateTime', () => {
+  it('a swipe of more than 100 px changes the month; a swipe while it changes is refused', async () => {
+    const page = await widgets.open('#calendar')
+    const now = new Date()
+    const label = (d: Date) => `${d.getFullYear()}/${d.getMonth() + 1}`
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
+    expect(await shownMonth(page)).toBe(label(now))
+    const scrollBefore = await page.evaluate(() => window.scrollY)
+
+    // a short move changes nothing
+    await swipe(page, -80)
+    await page.waitForTimeout(300)
+    expect(await shownMonth(page)).toBe(label(now))
+
+    await swipe(page, -160)
+    await page.waitForFunction((l) => document.querySelector('.grid')?.getAttribute('data-month') === l, label(next))
+    // still changing: refused with a toast
+    await swipe(page, -160)
+    await page.getByText('请缓一缓!!!').waitFor()
+    await page.waitForTimeout(300)
+    expect(await shownMonth(page)).toBe(label(next))
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore)
+
+    await page.waitForTimeout(700)
+    await swipe(page, 160)
+    await page.waitForFunction((l) => document.querySelector('.grid')?.getAttribute('data-month') === l, label(now))
+  })
+
+  it('a tapped day is confirmed in "YYYY/MM/DD"', async () => {
+    const page = await widgets.open('#calendar')
+    await page.locator('.cell:not(.other)').nth(9).tap()
+    await page.getByText('确定').tap()
+    const confirmed = await page.evaluate(() => (window.__widgets.log as { confirmed: string[] }).confirmed.slice())
+    const now = new Date()
+    expect(confirmed).toEqual([`${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/10`])
+  })
+})
+
+describe('MyChart', () => {
+  it('draws a radar with the real library, and holds one chart after being removed and shown again', async () => {
+    const page = await widgets.open('#chart')
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await page.locator('.my-chart canvas').waitFor()
+    for (let i = 0; i < 4; i++) await page.evaluate(() => (window.__widgets.toggleChart as () => void)())
+    await page.locator('.my-chart canvas').waitFor()
+    expect(await page.locator('.my-chart').count()).toBe(1)
+    expect(await page.locator('.my-chart canvas').count()).toBe(1)
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,22 @@
+// The hand-off from a position of the post-type list to the add or edit form.
+import type { Router } from 'vue-router'
+import type { Sui } from '../core/sui'
+import { formGroupOf } from './post-types'
+
+/** Opens a post form for a position (0 to 11); the feed also passes its recognition mark as `isAuto`. */
+export function openAddForm(
+  router: Pick<Router, 'push'>,
+  sui: Pick<Sui, 'msgError'>,
+  path: string,
+  text: string,
+  position: number,
+  isAuto?: number,
+): void {
+  if (!path) {
+    sui.msgError('暂未开放')
+    return
+  }
+  const query: Record<string, string | number> = { text, index: formGroupOf(position), uploaderTypeIndex: position }
+  if (isAuto !== undefined) query.isAuto = isAuto
+  void router.push({ path, query })
+}
