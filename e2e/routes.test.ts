@@ -38,8 +38,11 @@ describe('routes without a session', () => {
     const page = await visit('#/MoneyIndex')
     await waitForRoute(page, '/login')
     const seen = await routes(page)
-    expect(seen.some((r) => r.startsWith('/redirect?redirect=') && decodeURIComponent(r).includes('/MoneyIndex'))).toBe(true)
-    expect(seen).not.toContain('/MoneyIndex')
+    // the first entry is the opened address itself, written when the router starts
+    const guarded = seen.slice(1)
+    expect(guarded[0]).toMatch(/^\/redirect\?redirect=/)
+    expect(decodeURIComponent(guarded[0])).toContain('/MoneyIndex')
+    expect(guarded).not.toContain('/MoneyIndex')
   })
 
   it.each(['/login', '/loginblank', '/redirect', '/blankpage'])('%s opens without a token', async (path) => {
