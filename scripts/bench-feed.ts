@@ -1,0 +1,133 @@
+// Feed figures under 4× CPU throttling in headless Chromium: the time from tapping "动态" to the first card,
+// and the time to fold the long texts of 100 cards. Prints the figures; it is no test.
+// Run: npx tsx scripts/bench-feed.ts   (builds dist/ first when it is missing; RUNS=5 by default)
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { build } from 'vite'
+import { chromium, type Page } from 'playwright-core'
+import { startStandin } from '../server/index'
+import { findUserByCode } from '../server/db'
+import { allDynamics, dynamicRecord } from '../server/dynamics'
+import { findChromium } from '../e2e/harness'
+
+const RUNS = Number(process.env.RUNS ?? 5)
+const THROTTLE = 4
+const CAPTCHA = 'A7K9'
+const LIST_PATH = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
+
+const dist = resolve('dist')
+if (!existsSync(resolve(dist, 'index.html'))) {
+  console.log('Building the client…')
+  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`
+
+const standin = await startStandin({ port: 0, distDir: dist, captcha: CAPTCHA, control: true })
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] })
+
+async function signedInPage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.goto(`${standin.url}/#/login`)
+  await page.getByPlaceholder('请输入用户名').fill('s1001')
+  await page.getByPlaceholder('请输入密码').fill('Demo@2027')
+  await page.getByPlaceholder('验证码').fill(CAPTCHA)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/studentindex'))
+  await page.locator('.van-tabbar-item', { hasText: '动态' }).waitFor()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  return page
+}
+
+/** Arms an in-page clock: the tap on the tab, then the first card in the document. */
+async function tapToFirstCard(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: { tap: number; card: number } }
+    w.__bench = { tap: 0, card: 0 }
+    const tab = [...document.querySelectorAll('.van-tabbar-item')].find((el) => el.textContent?.includes('动态'))!
+    tab.addEventListener('click', () => (w.__bench.tap = performance.now()), { capture: true, once: true })
+    const seen = new MutationObserver(() => {
+      if (document.querySelector('.dynamic-card')) {
+        w.__bench.card = performance.now()
+        seen.disconnect()
+      }
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+  })
+  await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+  await page.waitForFunction(() => (window as unknown as { __bench: { card: number } }).__bench.card > 0, null, { timeout: 30000 })
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { tap: number; card: number } }).__bench
+    return b.card - b.tap
+  })
+}
+
+const firstCard: number[] = []
+{
+  const page = await signedInPage()
+  for (let i = 0; i < RUNS; i++) {
+    firstCard.push(await tapToFirstCard(page))
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+    await page.waitForFunction(() => !document.querySelector('.dynamic-card'))
+    await page.waitForTimeout(300)
+  }
+  await page.context().close()
+}
+
+// 100 cards with long texts in one reply, so one fold pass meets them all
+const viewer = findUserByCode('s1001')!
+const source = allDynamics().filter((d) => d.State === 2)
+const LONG = '今天的阳光特别好，我们一起走进了校园旁边的小树林，老师带着我们认识了很多植物。'.repeat(6)
+const rows = Array.from({ length: 100 }, (_, i) => {
+  const d = source[i % source.length]
+  return { ...dynamicRecord({ ...d, LiteracyType: 2, LiteracyTypeChildren: 3, ProjectFlagType: 1, Content: LONG }, viewer), Id: `bench${i}` }
+})
+const body = JSON.stringify({ IsPass: true, Desc: '', ReturnObject: null, ReturnList: rows, NoMore: true })
+
+const foldTotal: number[] = []
+const firstPaint: number[] = []
+const foldPass: number[] = []
+for (let i = 0; i < RUNS; i++) {
+  const page = await signedInPage()
+  await page.route(`**/${LIST_PATH}?**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+  await page.evaluate(() => {
+    const w = window as unknown as { __fold: { reply: number; cards: number; painted: number; folded: number } }
+    w.__fold = { reply: 0, cards: 0, painted: 0, folded: 0 }
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name.includes('GetNewStudentLiteracyDynamic')) w.__fold.reply = (e as PerformanceResourceTiming).responseEnd
+    }).observe({ type: 'resource', buffered: false })
+    const seen = new MutationObserver(() => {
+      const now = performance.now()
+      if (!w.__fold.cards && document.querySelectorAll('.dynamic-card').length >= 100) {
+        w.__fold.cards = now
+        // the first frame with the new cards: their layout and paint are behind us
+        requestAnimationFrame(() => setTimeout(() => (w.__fold.painted = performance.now()), 0))
+      }
+      if (!w.__fold.folded && document.querySelectorAll('.about-toggle').length >= 100) {
+        w.__fold.folded = now
+        seen.disconnect()
+      }
+    })
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true })
+  })
+  await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+  await page.waitForFunction(() => (window as unknown as { __fold: { folded: number } }).__fold.folded > 0, null, { timeout: 60000 })
+  const t = await page.evaluate(() => (window as unknown as { __fold: { reply: number; cards: number; painted: number; folded: number } }).__fold)
+  foldTotal.push(t.folded - t.reply)
+  firstPaint.push(t.painted - t.cards)
+  // the pass runs 100 ms after it is asked for (right after the cards are drawn), or after the first paint
+  foldPass.push(t.folded - Math.max(t.painted, t.cards + 100))
+  await page.context().close()
+}
+
+console.log(`Feed figures, headless Chromium, CPU throttled ${THROTTLE}×, ${RUNS} runs each`)
+console.log(`  tap on "动态" → first card shown (includes the list's fixed 500 ms wait): ${fmt(firstCard)}`)
+console.log(`  100 cards: reply received → every long text folded: ${fmt(foldTotal)}`)
+console.log(`    of which the first layout and paint of the 100 cards: ${fmt(firstPaint)}`)
+console.log(`    and the fold pass with the redraw of the folded blocks: ${fmt(foldPass)}`)
+
+await browser.close()
+await standin.close()
