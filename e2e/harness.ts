@@ -12,6 +12,9 @@ export const PASSWORD = 'Demo@2027'
 export const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 13; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36'
 
+/** The client build of this run (made by the global set-up). */
+export const e2eDist = (): string => resolve(process.env.E2E_DIST ?? 'dist')
+
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv && existsSync(fromEnv)) return fromEnv
@@ -81,7 +84,7 @@ export function useE2E(options: StandinOptions = {}): E2E {
   beforeAll(async () => {
     standin = await startStandin({
       port: 0,
-      distDir: resolve('dist'),
+      distDir: e2eDist(),
       captcha: CAPTCHA,
       control: true,
       ...options,
