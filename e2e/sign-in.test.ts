@@ -75,6 +75,18 @@ describe('the sign-in form', () => {
     await waitForRoute(page, '/studentindex')
   })
 
+  it('sizes the root font to the screen width on the sign-in screen and in the shell, following resizes', async () => {
+    const page = await e2e.newPage()
+    const rootFont = (px: string) => page.waitForFunction((v) => document.documentElement.style.fontSize === v, px)
+    await openLogin(page)
+    await rootFont('52px')
+    await page.setViewportSize({ width: 375, height: 812 })
+    await rootFont('50px')
+    await signIn(page, e2e.url, 's1005')
+    await page.setViewportSize({ width: 390, height: 844 })
+    await rootFont('52px')
+  })
+
   it('the eye shows the password as text and back', async () => {
     const page = await e2e.newPage()
     await openLogin(page)

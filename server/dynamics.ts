@@ -13,6 +13,7 @@ import {
   OLD_FOLDER,
   PICTURES,
   VIDEO,
+  newSeedDynamic,
   seedDynamics,
   type SeedComment,
   type SeedDynamic,
@@ -463,34 +464,20 @@ control('add-dynamic', ({ body }) => {
   const kind = kinds[child]
   if (!kind) throw new ControlError('unknown child code')
   const newestTime = store.dynamics.reduce((t, d) => (d.AddTime > t ? d.AddTime : t), now())
-  const d: SeedDynamic = {
+  const today = now().slice(0, 10)
+  const d = newSeedDynamic({
     Id: nextId('dn'),
     UserId: author.UserId,
     AddTime: str(body.AddTime) || laterBy(newestTime, 1),
     State: 2,
-    AuditorContent: '',
     LiteracyType: kind[0],
     LiteracyTypeChildren: child,
     ProjectFlagType: kind[1],
     Title: str(body.Title),
-    Author: '',
-    Press: '',
-    Edition: '',
-    AwardDate: now().slice(0, 10),
-    AwardUnit: '',
-    WriteDate: now().slice(0, 10),
-    PlaceName: '',
-    Weather: '',
+    AwardDate: today,
+    WriteDate: today,
     Content: typeof body.Content === 'string' ? body.Content : '',
-    CoverImage: '',
-    ReadStartTime: '',
-    ReadEndTime: '',
-    LabelNames: [],
-    Files: [],
-    IsTop: false,
-    Auth: -1,
-    Praise: [],
-  }
+  })
   store.dynamics.push(d)
   return { ok: true, Id: d.Id }
 })

@@ -56,6 +56,36 @@ export interface SeedDynamic {
   Praise: SeedPraise[]
 }
 
+/** The fields a new dynamic must be given; every other field starts empty (no files, praise or labels). */
+export type NewDynamicFields = Pick<SeedDynamic, 'Id' | 'UserId' | 'AddTime' | 'State' | 'LiteracyType' | 'LiteracyTypeChildren' | 'ProjectFlagType'> &
+  Partial<SeedDynamic>
+
+/** A dynamic with every field the lists read, for the seed and for dynamics added later. */
+export function newSeedDynamic(fields: NewDynamicFields): SeedDynamic {
+  return {
+    AuditorContent: '',
+    Title: '',
+    Author: '',
+    Press: '',
+    Edition: '',
+    AwardDate: '',
+    AwardUnit: '',
+    WriteDate: '',
+    PlaceName: '',
+    Weather: '',
+    Content: '',
+    CoverImage: '',
+    ReadStartTime: '',
+    ReadEndTime: '',
+    LabelNames: [],
+    Files: [],
+    IsTop: false,
+    Auth: -1,
+    Praise: [],
+    ...fields,
+  }
+}
+
 /** Media in server/seed/media, and where the seed stores them. */
 export const PICTURES = ['pic-01.jpg', 'pic-02.jpg', 'pic-03.jpg', 'pic-04.jpg', 'pic-05.jpg', 'pic-06.jpg', 'pic-07.png', 'pic-08.png']
 export const COVER = 'cover-01.jpg'
@@ -222,7 +252,7 @@ export function seedDynamics(students: User[]): SeedOutput {
     const book = BOOKS[i % BOOKS.length]
     const honour = HONOURS[i % HONOURS.length]
     const date = day(addMinutes(addTime, -60 * 24 * (1 + (i % 5))))
-    const d: SeedDynamic = {
+    const d = newSeedDynamic({
       Id: `dy${String(i + 1).padStart(3, '0')}`,
       UserId: author.UserId,
       AddTime: addTime,
@@ -231,25 +261,9 @@ export function seedDynamics(students: User[]): SeedOutput {
       LiteracyType: kind,
       LiteracyTypeChildren: child,
       ProjectFlagType: flag,
-      Title: '',
-      Author: '',
-      Press: '',
-      Edition: '',
       AwardDate: date,
-      AwardUnit: '',
-      WriteDate: '',
-      PlaceName: '',
-      Weather: '',
       Content: text(r, long),
-      CoverImage: '',
-      ReadStartTime: '',
-      ReadEndTime: '',
-      LabelNames: [],
-      Files: [],
-      IsTop: false,
-      Auth: -1,
-      Praise: [],
-    }
+    })
     const count = 1 + Math.floor(r() * 4)
     switch (kind) {
       case 1:

@@ -24,17 +24,10 @@ export class KitError extends Error {
 type HeaderSource = () => Record<string, string>
 
 let defaultHeaders: HeaderSource = () => ({})
-let ready = false
 
+/** Sets the headers every request of the kit carries (read at each send). */
 export function init(options: { headers?: HeaderSource } = {}): void {
   if (options.headers) defaultHeaders = options.headers
-  ready = true
-}
-
-export const isReady = (): boolean => ready
-
-export function setDefaultHeaders(source: HeaderSource): void {
-  defaultHeaders = source
 }
 
 export function queryString(params: Record<string, unknown> = {}): string {

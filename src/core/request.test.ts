@@ -21,7 +21,7 @@ vi.mock('vant', () => {
   }
 })
 
-import { createSui } from './sui'
+import { createSui, type Sui } from './sui'
 import { init } from './kit'
 import { defaultHeaders, joinUrl, NETWORK_FAILURE } from './request'
 import { runApi } from './api'
@@ -117,6 +117,20 @@ describe('tenant code and token', () => {
       ['kvrn', 'tok-1'],
     ])
   })
+
+  it('carries the headers without the kit\'s defaults', async () => {
+    init({ headers: () => ({}) })
+    localStorage.setItem('Login_TOKEN', 'tok-2')
+    const sui = createSui()
+    await sui.request('A/B')
+    await sui.post('A/B')
+    await sui.postImg('A/B', new FormData())
+    expect(calls.map((c) => [headerOf(c, 'ChantCode'), headerOf(c, 'Token')])).toEqual([
+      ['kvrn', 'tok-2'],
+      ['kvrn', 'tok-2'],
+      ['kvrn', 'tok-2'],
+    ])
+  })
 })
 
 describe('failures', () => {
@@ -197,13 +211,16 @@ describe('loading counter', () => {
     expect(closesSeen).toBe(1)
   })
 
-  it('never closes a later toast of a screen', async () => {
+  it.each([
+    ['a message', (sui: Sui) => sui.msgSuccess('保存成功！')],
+    ['a loading toast of its own', (sui: Sui) => sui.msgLoading('识别中...', 0)],
+  ])('never closes a later toast of a screen: %s', async (_name, show) => {
     const sui = createSui()
     const a = deferred()
     answer = () => a.response
     const pending = sui.request('A')
     await Promise.resolve()
-    sui.msgSuccess('保存成功！')
+    show(sui)
     a.release()
     await pending
     expect(kitToast.closes).toBe(0)
@@ -227,5 +244,75 @@ describe('storage', () => {
     expect([sui.getToken('flag'), sui.getToken('n')]).toEqual(['false', '12'])
     sui.removeToken('flag')
     expect(sui.getToken('flag')).toBeNull()
+  })
+})
+
+describe('uploads through the plain request object (Apple devices)', () => {
+  type Outcome = { status: number; body: string } | 'network error'
+  class FakeXhr {
+    static outcome: Outcome
+    static sent: FakeXhr[] = []
+    status = 0
+    responseText = ''
+    url = ''
+    body: unknown
+    headers: Record<string, string> = {}
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    open(_method: string, url: string) {
+      this.url = url
+    }
+    setRequestHeader(k: string, v: string) {
+      this.headers[k] = v
+    }
+    send(body: unknown) {
+      this.body = body
+      FakeXhr.sent.push(this)
+      const o = FakeXhr.outcome
+      setTimeout(() => {
+        if (o === 'network error') return this.onerror?.()
+        this.status = o.status
+        this.responseText = o.body
+        this.onload?.()
+      }, 0)
+    }
+  }
+
+  beforeEach(() => {
+    FakeXhr.sent = []
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+  })
+
+  it.each([
+    ['status 200 with a reply resolves with it', { status: 200, body: '{"IsPass":true,"Desc":"ok"}' }, { IsPass: true, Desc: 'ok' }],
+    ['status 200 with an empty body resolves with no reply', { status: 200, body: '' }, undefined],
+    ['another status rejects with false', { status: 500, body: '{"IsPass":false,"Desc":"x"}' }, 'rejects'],
+    ['a body that is not JSON rejects with false', { status: 200, body: '<html>' }, 'rejects'],
+    ['a network error rejects with false', 'network error', 'rejects'],
+  ] as const)('%s, closing its toast and showing no message', async (_name, outcome, expected) => {
+    FakeXhr.outcome = outcome
+    localStorage.setItem('Login_TOKEN', 'tok-3')
+    const sui = createSui()
+    const form = new FormData()
+    const sent = sui.originPostImg('/U/P', form, undefined, '上传中...')
+    if (expected === 'rejects') await expect(sent).rejects.toBe(false)
+    else await expect(sent).resolves.toEqual(expected)
+    const xhr = FakeXhr.sent[0]
+    expect([xhr.url, xhr.body, xhr.headers]).toEqual([`${sui.interfaceUrl()}U/P`, form, { ChantCode: 'kvrn', Token: 'tok-3' }])
+    expect(kitToast.shown).toEqual([{ type: 'loading', message: '上传中...' }])
+    expect(kitToast.closes).toBe(1)
+  })
+
+  it('postImg on an iPhone takes this road: no counter, no message, and the caller\'s loading toast closes', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X)')
+    FakeXhr.outcome = 'network error'
+    const sui = createSui()
+    sui.msgLoading('上传中...', 0)
+    await expect(sui.postImg('U', new FormData(), false, undefined, '加载中...', false)).rejects.toBe(false)
+    expect(calls).toHaveLength(0)
+    expect(FakeXhr.sent).toHaveLength(1)
+    expect(sui.loadingCount).toBe(0)
+    expect(kitToast.shown.map((t) => t.type)).toEqual(['loading'])
+    expect(kitToast.closes).toBe(1)
   })
 })

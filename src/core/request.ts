@@ -2,7 +2,7 @@
 // a 30 s time-out and the loading counter that keeps one loading toast up while counted requests run.
 import { send } from './kit'
 import { settings } from './settings'
-import { toasts, closeLoadingToast } from './toasts'
+import { toasts, showingLoadingToast, type ToastHandle } from './toasts'
 import type { ApiReply } from './types'
 
 export const NETWORK_FAILURE = '无法连接到服务器，请检查网络是否连接'
@@ -24,6 +24,8 @@ export type Reply<T = unknown, L = unknown> = Promise<ApiReply<T, L> | undefined
 
 export function createRequestLayer() {
   let count = 0
+  /** the loading toast that the last counted request to end closes, while it is still the one showing */
+  let held: ToastHandle | null = null
   const layer = {
     /** open requests that raised the loading toast */
     get loadingCount(): number {
@@ -49,7 +51,7 @@ export function createRequestLayer() {
       const url = joinUrl(base || settings.interfaceUrl(), path)
       const query = { ...params, ChantCode: settings.ChantCode() }
       return counted(!noLoading, noLoading ? null : loadingText, silent, false, () =>
-        send<ApiReply<T, L>>({ method, url, params: query, timeout: TIMEOUT }),
+        send<ApiReply<T, L>>({ method, url, params: query, headers: defaultHeaders(), timeout: TIMEOUT }),
       )
     },
 
@@ -64,7 +66,7 @@ export function createRequestLayer() {
       const url = joinUrl(base || settings.interfaceUrl(), path)
       const data = { ...body, chantCode: settings.ChantCode() }
       return counted(true, loadingText, silent, false, () =>
-        send<ApiReply<T, L>>({ method: 'POST', url, body: data, timeout: TIMEOUT }),
+        send<ApiReply<T, L>>({ method: 'POST', url, body: data, headers: defaultHeaders(), timeout: TIMEOUT }),
       )
     },
 
@@ -82,7 +84,7 @@ export function createRequestLayer() {
       }
       const url = joinUrl(base || settings.interfaceUrl(), path)
       return counted(true, showLoading ? loadingText : null, silent, true, () =>
-        send<ApiReply<T, L>>({ method: 'POST', url, body: form, timeout: TIMEOUT }),
+        send<ApiReply<T, L>>({ method: 'POST', url, body: form, headers: defaultHeaders(), timeout: TIMEOUT }),
       )
     },
 
@@ -95,13 +97,14 @@ export function createRequestLayer() {
       showLoading = true,
     ): Reply<T, L> {
       const url = joinUrl(base || settings.interfaceUrl(), path)
-      if (showLoading) toasts.msgLoading(loadingText, 0)
+      // without a toast of its own it closes the caller's loading toast, never a later one
+      const toast = showLoading ? toasts.msgLoading(loadingText, 0) : showingLoadingToast()
       return new Promise((resolve, reject) => {
         const xhr = new XMLHttpRequest()
         xhr.open('POST', url)
         for (const [k, v] of Object.entries(defaultHeaders())) xhr.setRequestHeader(k, v)
         xhr.onload = () => {
-          closeLoadingToast()
+          toast?.close()
           if (xhr.status !== 200) return reject(false)
           const text = xhr.responseText
           if (text.trim() === '') return resolve(undefined)
@@ -112,7 +115,7 @@ export function createRequestLayer() {
           }
         }
         xhr.onerror = () => {
-          closeLoadingToast()
+          toast?.close()
           reject(false)
         }
         xhr.send(form)
@@ -127,16 +130,19 @@ export function createRequestLayer() {
     closeOnFailure: boolean,
     run: () => Promise<R>,
   ): Promise<R> {
+    let toast: ToastHandle | null = null
     if (counts) {
       layer.addLoading()
-      if (loadingText !== null) toasts.msgLoading(loadingText, 0)
+      // a request without a toast of its own counts on the caller's loading toast
+      toast = loadingText !== null ? toasts.msgLoading(loadingText, 0) : showingLoadingToast()
+      if (toast) held = toast
     }
     let result: R
     try {
       result = await run()
     } catch {
       settleCount(counts)
-      if (closeOnFailure) closeLoadingToast()
+      if (closeOnFailure) toast?.close()
       if (!silent) toasts.msgError(NETWORK_FAILURE)
       throw false
     }
@@ -147,7 +153,10 @@ export function createRequestLayer() {
   function settleCount(counts: boolean): void {
     if (!counts) return
     layer.minusLoading()
-    if (count === 0) closeLoadingToast()
+    if (count === 0) {
+      held?.close()
+      held = null
+    }
   }
 
   return layer

@@ -13,18 +13,17 @@ export interface ToastHandle {
 
 let seq = 0
 let showingId = 0
-let showingIsLoading = false
+let showingLoading: ToastHandle | null = null
 
 function track(duration: number, loading = false): ToastHandle {
   const id = ++seq
   showingId = id
-  showingIsLoading = loading
   if (duration > 0) {
     setTimeout(() => {
       if (showingId === id) showingId = 0
     }, duration)
   }
-  return {
+  const handle: ToastHandle = {
     id,
     isShowing: () => showingId === id,
     close: () => {
@@ -34,6 +33,8 @@ function track(duration: number, loading = false): ToastHandle {
       }
     },
   }
+  showingLoading = loading ? handle : null
+  return handle
 }
 
 const text = (t: unknown): string => (typeof t === 'string' ? t : String(t))
@@ -68,10 +69,7 @@ export const toasts = {
 
 export type Toasts = typeof toasts
 
-/** Closes the showing toast only when it is a loading toast: a later message of any screen stays. */
-export function closeLoadingToast(): void {
-  if (showingId !== 0 && showingIsLoading) {
-    showingId = 0
-    kitClose()
-  }
+/** The loading toast showing now, or null when the showing toast is another kind or none shows. */
+export function showingLoadingToast(): ToastHandle | null {
+  return showingLoading?.isShowing() ? showingLoading : null
 }

@@ -11,22 +11,15 @@ vi.mock('vant', async (orig) => ({
 
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
-import { newReplyTarget, sendComment, sendCommentIfApproved, toggleCommentInput, type CardSui } from './card-actions'
+import { newReplyTarget, sendComment, sendCommentIfApproved, toggleCommentInput } from './card-actions'
+import { fakeSui as makeFakeSui } from './fake-sui'
 import { prepareDynamics } from './comments'
 import DynamicCard from './DynamicCard.vue'
 import { SUI_KEY, createSui } from '../core/sui'
 import type { Comment, Dynamic, PreparedDynamic } from './types'
 
-function fakeSui(reply: unknown = { IsPass: true, Desc: '', ReturnObject: 'new1' }) {
-  const sui = {
-    request: vi.fn(),
-    post: vi.fn(async () => reply),
-    msgError: vi.fn((m: unknown) => shown.push(`error:${m}`)),
-    msgSuccess: vi.fn((m: unknown) => shown.push(`success:${m}`)),
-    getToken: (k: string) => localStorage.getItem(k),
-  }
-  return sui as typeof sui & CardSui
-}
+const COMMENTED = { IsPass: true, Desc: '', ReturnObject: 'new1' }
+const fakeSui = (reply: unknown = COMMENTED) => makeFakeSui(shown, reply)
 
 const comment = (Id: string, UserId: string, UserName: string, TrendsList: Comment[] = []): Comment => ({
   Id, UserId, UserName, CommentText: `t-${Id}`, CreateTime: '2024-03-01 10:00:00', CommentCount: 0, LiteracyType: 2, TrendsList,

@@ -1,12 +1,13 @@
 // What a card does by itself: open the comment input with a reply target, send comments and replies
 // with local insertion, open the picture preview.
-import type { Sui } from '../core/sui'
 import { openImagePreview } from '../widgets/image-preview'
 import { postComment } from './api'
+import type { HelperSui } from './post-helpers'
 import { previewUrls, type FileBases } from './tiles'
 import { APPROVED, type Comment, type Dynamic, type FlatReply } from './types'
 
-export type CardSui = Pick<Sui, 'request' | 'post' | 'msgError' | 'msgSuccess' | 'getToken'>
+/** The same members as the post helpers'. */
+export type CardSui = HelperSui
 
 /** The comment a card's next send answers, and its top-level comment when it is itself a reply. */
 export interface ReplyTarget {

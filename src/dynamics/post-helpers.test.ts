@@ -16,19 +16,11 @@ vi.mock('vant', () => {
   }
 })
 
-import { shieldPost, shieldUser, togglePraise, weekdayName, weekdayShortName, type HelperSui } from './post-helpers'
+import { shieldPost, shieldUser, togglePraise, weekdayName, weekdayShortName } from './post-helpers'
+import { fakeSui as makeFakeSui } from './fake-sui'
 import type { Dynamic } from './types'
 
-function fakeSui(reply: unknown = { IsPass: true, Desc: '' }) {
-  const sui = {
-    request: vi.fn(),
-    post: vi.fn(async () => reply),
-    msgError: vi.fn((m: unknown) => shown.push(`error:${m}`)),
-    msgSuccess: vi.fn((m: unknown) => shown.push(`success:${m}`)),
-    getToken: (k: string) => localStorage.getItem(k),
-  }
-  return sui as typeof sui & HelperSui
-}
+const fakeSui = (reply?: unknown) => makeFakeSui(shown, reply)
 
 const dyn = (over: Partial<Dynamic> = {}): Dynamic =>
   ({

@@ -1,5 +1,6 @@
 // The calls of the sign-in screens, the shell and the update check, with their operation names.
 import type { Sui } from '../core/sui'
+import { SESSION_KEYS } from '../core/session'
 import type { LoginResult, ProgramsResult, SysInfoEntry, UpgradeInfo } from './types'
 
 export const NAMES = {
@@ -42,4 +43,12 @@ export const shellApi = {
   /** silent and without a loading toast: the check must not disturb start-up */
   latestUpgrade: (sui: Calls, upgradeType: number) =>
     sui.request<UpgradeInfo>('NewLiteracyCommon/GetLatestUpgradeVersionInfo', { upgradeType }, 'GET', true, undefined, undefined, true),
+}
+
+/** Stores the signed-in user's keys from the reply of either sign-in call. */
+export function storeSignIn(sui: Pick<Sui, 'setToken'>, user: LoginResult | null | undefined): void {
+  sui.setToken(SESSION_KEYS.token, String(user?.Token ?? ''))
+  sui.setToken(SESSION_KEYS.userName, String(user?.UserName ?? ''))
+  sui.setToken(SESSION_KEYS.userId, String(user?.UserId ?? ''))
+  sui.setToken(SESSION_KEYS.userCode, String(user?.UserCode ?? ''))
 }
