@@ -1,5 +1,5 @@
 // Feed figures under 4× CPU throttling in headless Chromium: the time from tapping "动态" to the first card,
-// and the time to fold the long texts of 100 cards. Prints the figures; it is no test.
+// and the time to fold the long texts of 100 cards, split into its steps. Prints the figures; it is no test.
 // Run: npx tsx scripts/bench-feed.ts   (builds dist/ first when it is missing; RUNS=5 by default)
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -58,7 +58,7 @@ async function tapToFirstCard(page: Page): Promise<number> {
     seen.observe(document.body, { childList: true, subtree: true })
   })
   await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
-  await page.waitForFunction(() => (window as unknown as { __bench: { card: number } }).__bench.card > 0, null, { timeout: 30000 })
+  await page.waitForFunction(() => (window as unknown as { __bench: { card: number } }).__bench.card > 0, null, { timeout: 30000, polling: 50 })
   return page.evaluate(() => {
     const b = (window as unknown as { __bench: { tap: number; card: number } }).__bench
     return b.card - b.tap
@@ -87,47 +87,73 @@ const rows = Array.from({ length: 100 }, (_, i) => {
 })
 const body = JSON.stringify({ IsPass: true, Desc: '', ReturnObject: null, ReturnList: rows, NoMore: true })
 
+/** In the page: the reply, the cards in the page, their first frame, the pass's start, the folded blocks, their frame. */
+const FOLD_CLOCK = `(() => {
+  const f = (window.__fold = { reply: 0, cards: 0, painted: 0, passStart: 0, folded: 0, redrawn: 0 })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.includes('GetNewStudentLiteracyDynamic')) f.reply = e.responseEnd
+  }).observe({ type: 'resource', buffered: false })
+  // the end of the next frame: a message posted from its animation callback runs right after its rendering
+  const afterNextFrame = (done) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => done(performance.now())
+      ch.port2.postMessage(0)
+    })
+  // a fold pass begins by collecting the text blocks of the page
+  const collect = Document.prototype.getElementsByClassName
+  Document.prototype.getElementsByClassName = function (names) {
+    if (names === 'about-text' && f.cards && !f.folded) f.passStart = performance.now()
+    return collect.call(this, names)
+  }
+  const seen = new MutationObserver(() => {
+    const now = performance.now()
+    if (!f.cards && document.querySelectorAll('.dynamic-card').length >= 100) {
+      f.cards = now
+      afterNextFrame((t) => (f.painted = t))
+    }
+    if (!f.folded && document.querySelectorAll('.about-toggle').length >= 100) {
+      f.folded = now
+      afterNextFrame((t) => (f.redrawn = t))
+      seen.disconnect()
+    }
+  })
+  seen.observe(document.body, { childList: true, subtree: true, characterData: true })
+})()`
+
+type FoldClock = { reply: number; cards: number; painted: number; passStart: number; folded: number; redrawn: number }
 const foldTotal: number[] = []
+const toCards: number[] = []
 const firstPaint: number[] = []
-const foldPass: number[] = []
+const passWait: number[] = []
+const passRun: number[] = []
+const redraw: number[] = []
 for (let i = 0; i < RUNS; i++) {
   const page = await signedInPage()
   await page.route(`**/${LIST_PATH}?**`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
-  await page.evaluate(() => {
-    const w = window as unknown as { __fold: { reply: number; cards: number; painted: number; folded: number } }
-    w.__fold = { reply: 0, cards: 0, painted: 0, folded: 0 }
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name.includes('GetNewStudentLiteracyDynamic')) w.__fold.reply = (e as PerformanceResourceTiming).responseEnd
-    }).observe({ type: 'resource', buffered: false })
-    const seen = new MutationObserver(() => {
-      const now = performance.now()
-      if (!w.__fold.cards && document.querySelectorAll('.dynamic-card').length >= 100) {
-        w.__fold.cards = now
-        // the first frame with the new cards: their layout and paint are behind us
-        requestAnimationFrame(() => setTimeout(() => (w.__fold.painted = performance.now()), 0))
-      }
-      if (!w.__fold.folded && document.querySelectorAll('.about-toggle').length >= 100) {
-        w.__fold.folded = now
-        seen.disconnect()
-      }
-    })
-    seen.observe(document.body, { childList: true, subtree: true, characterData: true })
-  })
+  // plain script text: the clock's helpers must reach the page as they are written
+  await page.evaluate(FOLD_CLOCK)
   await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
-  await page.waitForFunction(() => (window as unknown as { __fold: { folded: number } }).__fold.folded > 0, null, { timeout: 60000 })
-  const t = await page.evaluate(() => (window as unknown as { __fold: { reply: number; cards: number; painted: number; folded: number } }).__fold)
-  foldTotal.push(t.folded - t.reply)
+  // poll on a timer: polling on animation frames would itself ask for a frame every vsync
+  await page.waitForFunction(() => (window as unknown as { __fold: FoldClock }).__fold.redrawn > 0, null, { timeout: 60000, polling: 200 })
+  const t = await page.evaluate(() => (window as unknown as { __fold: FoldClock }).__fold)
+  foldTotal.push(t.redrawn - t.reply)
+  toCards.push(t.cards - t.reply)
   firstPaint.push(t.painted - t.cards)
-  // the pass runs 100 ms after it is asked for (right after the cards are drawn), or after the first paint
-  foldPass.push(t.folded - Math.max(t.painted, t.cards + 100))
+  passWait.push(t.passStart - t.painted)
+  passRun.push(t.folded - t.passStart)
+  redraw.push(t.redrawn - t.folded)
   await page.context().close()
 }
 
 console.log(`Feed figures, headless Chromium, CPU throttled ${THROTTLE}×, ${RUNS} runs each`)
 console.log(`  tap on "动态" → first card shown (includes the list's fixed 500 ms wait): ${fmt(firstCard)}`)
-console.log(`  100 cards: reply received → every long text folded: ${fmt(foldTotal)}`)
-console.log(`    of which the first layout and paint of the 100 cards: ${fmt(firstPaint)}`)
-console.log(`    and the fold pass with the redraw of the folded blocks: ${fmt(foldPass)}`)
+console.log(`  100 cards: reply received → every long text folded and drawn: ${fmt(foldTotal)}`)
+console.log(`    the page prepared and the 100 cards put in the page: ${fmt(toCards)}`)
+console.log(`    the first layout and paint of the 100 cards: ${fmt(firstPaint)}`)
+console.log(`    then until the fold pass starts (its 100 ms wait, and the frames it waits behind): ${fmt(passWait)}`)
+console.log(`    the fold pass itself (one measure, a cut per block, the folded blocks put in the page): ${fmt(passRun)}`)
+console.log(`    the next frame with the folded blocks: ${fmt(redraw)}`)
 
 await browser.close()
 await standin.close()

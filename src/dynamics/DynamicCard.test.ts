@@ -1,6 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+const preview = vi.hoisted(() => ({ opened: 0 }))
+vi.mock('../widgets/image-preview', () => ({
+  openImagePreview: () => {
+    preview.opened += 1
+  },
+}))
+
 import DynamicCard from './DynamicCard.vue'
 import { SUI_KEY, createSui } from '../core/sui'
 import { prepareDynamics } from './comments'
@@ -185,6 +192,23 @@ describe('card interactions', () => {
     for (const HeadImg of ['', 'null']) {
       const w = mountCard({ ...record(2, 3, 1, []), HeadImg }, 'feed')
       expect(w.get('.card-head img').attributes('src')).toBe(authorPicture)
+    }
+  })
+
+  it('a picture tap opens the preview after its delay, unless the card is gone by then', () => {
+    vi.useFakeTimers()
+    try {
+      preview.opened = 0
+      const stays = mountCard(record(2, 3, 1, [picture(1)]), 'feed')
+      stays.get('.card-tile').trigger('click')
+      vi.advanceTimersByTime(100)
+      const leaves = mountCard(record(2, 3, 1, [picture(1)]), 'feed')
+      leaves.get('.card-tile').trigger('click')
+      leaves.unmount()
+      vi.advanceTimersByTime(100)
+      expect(preview.opened).toBe(1)
+    } finally {
+      vi.useRealTimers()
     }
   })
 })

@@ -97,18 +97,19 @@ export async function sendCommentIfApproved(d: Dynamic, reply: ReplyTarget, sui:
 
 export const PREVIEW_DELAY = 100
 
-/** Opens the full-size pictures 100 ms after the tap, at the tapped one. */
+/** Opens the full-size pictures 100 ms after the tap, at the tapped one; the answer cancels a preview not yet open. */
 export function previewPictures(
   files: { FilePath: string }[],
   start: number,
   older: boolean,
   sui: FileBases,
   closeOnHistory = false,
-): void {
+): () => void {
   const images = previewUrls(files, older, sui)
-  setTimeout(() => {
+  const timer = setTimeout(() => {
     openImagePreview({ images, startPosition: start, closeable: true, closeOnPopstate: closeOnHistory })
   }, PREVIEW_DELAY)
+  return () => clearTimeout(timer)
 }
 
 /** The comment input's text, kept on the record while the list holds it. */

@@ -4,6 +4,7 @@ import {
   backClosePlayer,
   closePlayer,
   drawPoster,
+  makeVideoPosters,
   openPlayer,
   playerElement,
   releasePlayerElement,
@@ -129,5 +130,25 @@ describe('poster frames', () => {
     expect(v.poster).toBe('data:image/png;base64,OLD')
     drawPoster(v, true)
     expect(v.poster).toBe('data:image/png;base64,NEW')
+  })
+
+  it.each([
+    ['its source type is not supported', (v: HTMLVideoElement) => {
+      Object.defineProperty(v, 'error', { value: { code: 4 } })
+      drawPoster(v)
+    }],
+    ['it reports an error while its frame loads', (v: HTMLVideoElement) => {
+      makeVideoPosters()
+      v.dispatchEvent(new Event('error'))
+    }],
+  ])('a tile gets the fallback poster when %s', (_name, fail) => {
+    const toDataURL = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL')
+    const v = document.createElement('video')
+    v.className = 'myvideo'
+    document.body.append(v)
+    fail(v)
+    expect(v.poster).toBe(FALLBACK_POSTER)
+    expect(toDataURL).not.toHaveBeenCalled()
+    v.remove()
   })
 })
