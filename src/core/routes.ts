@@ -61,7 +61,7 @@ export const screens: Record<string, Lazy> = {
 
 const TITLE = 'Tessary'
 
-interface ChildSpec {
+interface ChildEntry {
   path: string
   named?: boolean
   title: string
@@ -73,7 +73,7 @@ interface ChildSpec {
   other?: { goback?: string; routerName?: string; isRightText?: string }
 }
 
-const children: ChildSpec[] = [
+const children: ChildEntry[] = [
   { path: 'studentindex', title: TITLE, layout: 'tab', bgColor: 'bg-f7' },
   { path: 'studentmyinfo', title: '我的', layout: 'tab', bgColor: 'bg-f7' },
   { path: 'PersonalInfo', title: '个人信息', layout: 'header', bgColor: 'bg-f5', S: true, F: false },
@@ -112,22 +112,22 @@ const children: ChildSpec[] = [
   { path: 'MyShieldSetup', named: true, title: '屏蔽设置', layout: 'header', bgColor: 'bg-white', S: true, F: false, I: false },
 ]
 
-function child(spec: ChildSpec): RouteRecordRaw {
+function child(entry: ChildEntry): RouteRecordRaw {
   const meta: RouteRecordRaw['meta'] = {
     authLogin: true,
-    nav: spec.path,
-    title: spec.title,
-    bgColor: spec.bgColor,
-    isCommonHeader: spec.layout === 'header',
+    nav: entry.path,
+    title: entry.title,
+    bgColor: entry.bgColor,
+    isCommonHeader: entry.layout === 'header',
   }
-  if (spec.S !== undefined) meta.isShowHeader = spec.S
-  if (spec.F !== undefined) meta.isHeaderFlag = spec.F
-  if (spec.I !== undefined) meta.bgImage = spec.I
-  Object.assign(meta, spec.other ?? {})
+  if (entry.S !== undefined) meta.isShowHeader = entry.S
+  if (entry.F !== undefined) meta.isHeaderFlag = entry.F
+  if (entry.I !== undefined) meta.bgImage = entry.I
+  Object.assign(meta, entry.other ?? {})
   return {
-    path: `/${spec.path}`,
-    ...(spec.named ? { name: spec.path } : {}),
-    component: screens[spec.path],
+    path: `/${entry.path}`,
+    ...(entry.named ? { name: entry.path } : {}),
+    component: screens[entry.path],
     meta,
   }
 }
