@@ -1,8 +1,6 @@
-// The UI kit is imported per component where it is used; only its base styles and
-// the function-call components' styles are installed here.
+// The UI kit: components and their styles are imported where they are used, so installing it
+// means only its base stylesheet; there is nothing to register globally.
 import type { App } from 'vue'
 import 'vant/es/style/base.css'
 
-export function installUiKit(_app: App): void {
-  // components are imported where used; nothing global to register
-}
+export function installUiKit(_app: App): void {}
