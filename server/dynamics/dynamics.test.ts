@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findRoute, type ApiReply, type Ctx } from './frame'
-import { findUserByCode, resetDb, students } from './db'
-import { PAGE_SIZE, allDynamics, shieldsOf } from './dynamics'
+import { findRoute, type ApiReply, type Ctx } from '../frame'
+import { findUserByCode, resetDb, students } from '../db'
+import { registerAreas } from '../areas'
+import { PAGE_SIZE, allDynamics, shieldsOf } from './store'
+
+registerAreas()
 
 type Row = Record<string, unknown> & { Id: string; UserId: string; CommentList: Comment[] }
 type Comment = { Id: string; UserName: string; CommentText: string; TrendsList: Comment[] }
