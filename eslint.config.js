@@ -31,4 +31,14 @@ export default [
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // the stand-in shares only the cipher with the client
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)src/(?!core/cipher$)', message: 'server/ imports no client code except src/core/cipher.' }] },
+      ],
+    },
+  },
 ]

@@ -3,6 +3,7 @@ import { findRoute, type ApiReply, type Ctx } from '../frame'
 import { findUserByCode, resetDb, students } from '../db'
 import { registerAreas } from '../areas'
 import { PAGE_SIZE, allDynamics, shieldsOf } from './store'
+import { MAX_TOP } from './feeds'
 
 registerAreas()
 
@@ -89,6 +90,11 @@ describe('the dynamic list', () => {
     expect(r).toMatchObject({ IsPass: true, ReturnList: [], NoMore: true })
   })
 
+  it('a top past the cap gives the capped number of rows', async () => {
+    const r = await call(LIST, feedQuery({ top: '100000' }))
+    expect(rows(r)).toHaveLength(MAX_TOP)
+  })
+
   it('top gives that many rows as the whole list', async () => {
     const r = await call(LIST, feedQuery({ top: '5' }))
     expect(rows(r)).toHaveLength(5)
@@ -116,6 +122,7 @@ describe('the dynamic list', () => {
     [{ pageIndex: '0' }, '参数pageIndex无效'],
     [{ status: '7' }, '参数status无效'],
     [{ LiteracyTypeChildren: '1,x' }, '参数LiteracyTypeChildren无效'],
+    [{ searchKey: { $ne: '' } }, '参数searchKey应为文本'],
   ])('refuses %o', async (over, desc) => {
     expect(await call(LIST, feedQuery(over))).toMatchObject({ IsPass: false, Desc: desc })
   })
