@@ -3,3 +3,4 @@ export type { MyInfo, StudentTailor, UploadedFile, LiteracyShield, Dynamic, Dyna
 export { fetchMyInfo, postShield } from './api'
 export { postTypeList, KIND, CHILD_NAMES } from './post-types'
 export { openPlayer, closePlayer, videoPlayer } from './video'
+export { emptyMyInfo } from './home/my-info'

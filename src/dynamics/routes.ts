@@ -6,7 +6,7 @@ const placeholder = () => import('../widgets/PlaceholderScreen.vue')
 
 export const dynamicsRoutes = {
   shell: [
-    { screen: 'studentindex', component: placeholder, meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: false } },
+    { screen: 'studentindex', component: () => import('./home/StudentIndex.vue'), meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: false } },
     {
       screen: 'StudentDynamic',
       component: () => import('./StudentDynamic.vue'),

@@ -1,6 +1,5 @@
 // The score radar's calls.
-import { runApi, type Outcome } from '../../core/api'
-import type { ApiSui } from '../api'
+import { get, runApi, type ApiSui, type Outcome } from '../../core/api'
 import type { Attainment, AttainmentOption, GrowthRow } from './types'
 
 export const HOME_PATHS = {
@@ -11,19 +10,19 @@ export const HOME_PATHS = {
 
 /** The signed-in student's scores with the class's and the grade's, with the loading toast. */
 export function fetchMyAttainments(sui: ApiSui): Promise<Outcome<unknown, Attainment>> {
-  return runApi('获取个人简历详细信息', sui.request<unknown, Attainment>(HOME_PATHS.myAttainments, {}))
+  return runApi(sui, '获取个人简历详细信息', get<unknown, Attainment>(sui, HOME_PATHS.myAttainments))
 }
 
 /** The drop-down's attainments; the table stays as it is when they fail. */
 export function fetchAttainmentOptions(sui: ApiSui): Promise<Outcome<unknown, AttainmentOption>> {
-  return runApi('获取素养列表', sui.request<unknown, AttainmentOption>(HOME_PATHS.attainments, {}), {
+  return runApi(sui, '获取素养列表', get<unknown, AttainmentOption>(sui, HOME_PATHS.attainments), {
     quiet: ['missing', 'refused', 'rejected'],
   })
 }
 
 /** One attainment's growth by term. */
 export function fetchGrowthRows(sui: ApiSui, attainId: AttainmentOption['Id']): Promise<Outcome<unknown, GrowthRow>> {
-  return runApi('获取素养增长', sui.request<unknown, GrowthRow>(HOME_PATHS.growth, { attainId }), {
+  return runApi(sui, '获取素养增长', get<unknown, GrowthRow>(sui, HOME_PATHS.growth, { attainId }), {
     quiet: ['missing', 'refused', 'rejected'],
   })
 }

@@ -11,14 +11,14 @@ import iconSansei from './assets/entry-sansei.svg'
 import iconQuestionnaire from './assets/entry-questionnaire.svg'
 import iconPhysique from './assets/entry-physique.svg'
 import iconHealth from './assets/entry-health.svg'
-
-export const PARENT_USER_TYPE = '7'
+import { isParentType } from '../../core/session'
+import type { ScreenName } from '../../core/screens'
 
 export interface RoleValues {
   /** the store's `isStudent`: null until the shell knows */
   store: boolean | null
   /** the stored `isStudent` read as JSON: null when absent or unreadable */
-  stored: unknown
+  stored: boolean | null
   /** the stored `UserType` as text, null when absent */
   userType: string | null
 }
@@ -51,7 +51,7 @@ export function roleFacts(v: RoleValues): RoleFacts {
     friendsTitle: store,
     guide1: v.stored === null ? store : stored,
     guide2: stored,
-    cardControls: v.userType !== PARENT_USER_TYPE,
+    cardControls: !isParentType(v.userType),
     mayBecomeStudent: either || v.store === null,
   }
 }
@@ -60,7 +60,7 @@ export interface HomeEntry {
   Id: number
   text: string
   icon: string
-  route: string
+  route: ScreenName
   /** the kind code of the dynamics entries */
   StudentLiteracyType?: number
   /** students only */
@@ -71,34 +71,34 @@ export interface HomeEntry {
 type Row = Omit<HomeEntry, 'hintShown'>
 
 const DYNAMICS_ROWS: Row[] = [
-  { Id: 5, text: '阅读', icon: iconReading, route: '/TotalAllInfo', StudentLiteracyType: 1, hint: '点击这里，同学们可以记录读书笔记和读书心得哦！' },
-  { Id: 7, text: '活动', icon: iconActivity, route: '/TotalAllInfo', StudentLiteracyType: 2, hint: '点击这里，同学们可以记录活动视频和活动心得哦！' },
-  { Id: 8, text: '劳动', icon: iconLabour, route: '/TotalAllInfo', StudentLiteracyType: 3, hint: '点击这里，同学们可以记录劳动视频和劳动心得哦！' },
-  { Id: 9, text: '日记', icon: iconDiary, route: '/TotalAllInfo', StudentLiteracyType: 9, hint: '点击这里，同学们可以记录日记哦！' },
-  { Id: 10, text: '作品', icon: iconWorks, route: '/TotalAllInfo', StudentLiteracyType: 88, hint: '点击这里，同学们可以记录作品哦！' },
-  { Id: 11, text: '荣誉', icon: iconHonour, route: '/TotalAllInfo', StudentLiteracyType: 7, hint: '点击这里，同学们可以记录荣誉哦！' },
-  { Id: 12, text: '影集', icon: iconAlbum, route: '/TotalAllInfo', StudentLiteracyType: 8, hint: '点击这里，同学们可以记录影集哦！' },
+  { Id: 5, text: '阅读', icon: iconReading, route: 'TotalAllInfo', StudentLiteracyType: 1, hint: '点击这里，同学们可以记录读书笔记和读书心得哦！' },
+  { Id: 7, text: '活动', icon: iconActivity, route: 'TotalAllInfo', StudentLiteracyType: 2, hint: '点击这里，同学们可以记录活动视频和活动心得哦！' },
+  { Id: 8, text: '劳动', icon: iconLabour, route: 'TotalAllInfo', StudentLiteracyType: 3, hint: '点击这里，同学们可以记录劳动视频和劳动心得哦！' },
+  { Id: 9, text: '日记', icon: iconDiary, route: 'TotalAllInfo', StudentLiteracyType: 9, hint: '点击这里，同学们可以记录日记哦！' },
+  { Id: 10, text: '作品', icon: iconWorks, route: 'TotalAllInfo', StudentLiteracyType: 88, hint: '点击这里，同学们可以记录作品哦！' },
+  { Id: 11, text: '荣誉', icon: iconHonour, route: 'TotalAllInfo', StudentLiteracyType: 7, hint: '点击这里，同学们可以记录荣誉哦！' },
+  { Id: 12, text: '影集', icon: iconAlbum, route: 'TotalAllInfo', StudentLiteracyType: 8, hint: '点击这里，同学们可以记录影集哦！' },
 ]
 
 const STUDENT_ROWS: Row[] = [
-  { Id: 3, text: '每日三省', icon: iconSansei, route: '/EverydaySansei', hint: '点击这里，同学们可以记录三省哦！' },
-  { Id: 4, text: '问卷', icon: iconQuestionnaire, route: '/QuestionnaireSubmit', hint: '点击这里，同学们可以填写问卷哦！' },
-  { Id: 1, text: '体质测试', icon: iconPhysique, route: '/PhysiqueTest', hint: '点击这里，同学们可以查看体质测试记录哦！' },
-  { Id: 2, text: '健康报告', icon: iconHealth, route: '/HealthReport', hint: '点击这里，同学们可以查看健康报告记录哦！' },
+  { Id: 3, text: '每日三省', icon: iconSansei, route: 'EverydaySansei', hint: '点击这里，同学们可以记录三省哦！' },
+  { Id: 4, text: '问卷', icon: iconQuestionnaire, route: 'QuestionnaireSubmit', hint: '点击这里，同学们可以填写问卷哦！' },
+  { Id: 1, text: '体质测试', icon: iconPhysique, route: 'PhysiqueTest', hint: '点击这里，同学们可以查看体质测试记录哦！' },
+  { Id: 2, text: '健康报告', icon: iconHealth, route: 'HealthReport', hint: '点击这里，同学们可以查看健康报告记录哦！' },
 ]
 
 /** Students get all eleven entries with hints; others the seven dynamics entries into their own feed. */
 export function buildEntries(storeIsStudent: boolean | null, myUserType: unknown): HomeEntry[] {
   if (storeIsStudent === true) return [...DYNAMICS_ROWS, ...STUDENT_ROWS].map((r) => ({ ...r, hintShown: false }))
-  const route = String(myUserType ?? '') === PARENT_USER_TYPE ? '/PatriarchDynamic' : '/TeacherDynamic'
+  const route: ScreenName = isParentType(myUserType ?? '') ? 'PatriarchDynamic' : 'TeacherDynamic'
   return DYNAMICS_ROWS.map(({ hint: _hint, ...r }) => ({ ...r, route, hintShown: false }))
 }
 
 /** Where an entry leads: the dynamics entries carry their title and kind code. */
-export function entryTarget(entry: HomeEntry, storeIsStudent: boolean | null): { path: string; query?: Record<string, string | number> } {
+export function entryTarget(entry: HomeEntry, storeIsStudent: boolean | null): { screen: ScreenName; query?: Record<string, string | number> } {
   if (entry.Id >= 5) {
-    const path = storeIsStudent === true ? '/TotalAllInfo' : entry.route
-    return { path, query: { title: entry.text, StudentLiteracyType: entry.StudentLiteracyType ?? '' } }
+    const screen: ScreenName = storeIsStudent === true ? 'TotalAllInfo' : entry.route
+    return { screen, query: { title: entry.text, StudentLiteracyType: entry.StudentLiteracyType ?? '' } }
   }
-  return { path: entry.route }
+  return { screen: entry.route }
 }
