@@ -64,6 +64,11 @@ async function tapAxisLabel(page: Page, position: 0 | 3): Promise<void> {
   await table.waitFor({ timeout: 2000 })
 }
 
+/** Waits until no screen is sliding in and no loading toast shows, so a screenshot shows what the user reads. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading:not([style*="display: none"])'))
+}
+
 const tableRows = (page: Page) =>
   page.locator('.growth-row:not(.growth-head)').evaluateAll((rows) => rows.map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent)))
 
@@ -86,6 +91,7 @@ describe('the student home', () => {
     expect(await page.locator('.home-grid').count()).toBe(0)
 
     mkdirSync(SHOTS, { recursive: true })
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/home-student.png` })
   })
 
@@ -104,6 +110,7 @@ describe('the student home', () => {
     ])
     expect(await page.locator('.van-dropdown-menu__title').textContent()).toBe('品德修养')
     mkdirSync(SHOTS, { recursive: true })
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/home-growth-table.png` })
 
     // the social attainment's first term has no grade mean: both numbers show "-"
@@ -205,6 +212,7 @@ describe('teachers and parents', () => {
     expect(await page.getByRole('button', { name: '打开菜单' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: '点赞' }).count()).toBeGreaterThan(0)
     mkdirSync(SHOTS, { recursive: true })
+    await settled(page)
     await page.screenshot({ path: `${SHOTS}/home-teacher.png` })
 
     await page.locator('.home-grid-cell', { hasText: '阅读' }).click()
