@@ -330,9 +330,10 @@ describe('the radar', () => {
     localStorage.setItem('isPullBox', 'true')
     answerAll()
     answers[MINE] = [reply]
-    await openHome(true)
+    const w = await openHome(true)
     await settle()
     expect(shown).toContain(toast)
     expect(chart.options).toHaveLength(0)
+    expect(w.get('.score-radar').text()).toBe('暂无数据')
   })
 })

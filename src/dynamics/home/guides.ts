@@ -10,14 +10,18 @@ export type GuideKey = (typeof GUIDE_KEYS)[keyof typeof GUIDE_KEYS]
 export const guideSeen = (key: GuideKey): boolean => localStorage.getItem(key) !== null
 export const markGuideSeen = (key: GuideKey): void => localStorage.setItem(key, 'true')
 
-/** Where a guide draws its ring: the target's box on the page, or nothing when it is not drawn. */
-export function ringAround(el: Element | null | undefined, pad = 4): Record<string, string> | null {
-  if (!el) return null
+/**
+ * Where a guide draws its ring: the target's box measured against the guide's own overlay, so the ring stays
+ * on its target while the screen slides in; nothing when either is not drawn.
+ */
+export function ringAround(el: Element | null | undefined, frame: Element | null | undefined, pad = 4): Record<string, string> | null {
+  if (!el || !frame) return null
   const r = el.getBoundingClientRect()
+  const f = frame.getBoundingClientRect()
   if (r.width === 0 && r.height === 0) return null
   return {
-    left: `${r.left - pad}px`,
-    top: `${r.top - pad}px`,
+    left: `${r.left - f.left - pad}px`,
+    top: `${r.top - f.top - pad}px`,
     width: `${r.width + pad * 2}px`,
     height: `${r.height + pad * 2}px`,
   }
