@@ -41,7 +41,12 @@ export interface PageOptions {
   userAgent?: string
   /** local-storage entries present before the page loads */
   storage?: Record<string, string>
+  /** a device that has not yet shown the home's one-time guides (by default they were seen, so they cover nothing) */
+  firstUse?: boolean
 }
+
+/** The home's first-use guide flags. */
+export const GUIDE_FLAGS = ['isPullBox', 'isPullBoxUp', 'isPopupPullBox']
 
 export interface E2E {
   readonly url: string
@@ -65,6 +70,11 @@ export async function phoneContext(browser: Browser, options: PageOptions = {}):
   })
   if (options.initScript) {
     await context.addInitScript(typeof options.initScript === 'string' ? { content: options.initScript } : options.initScript)
+  }
+  if (!options.firstUse) {
+    await context.addInitScript((flags: string[]) => {
+      for (const k of flags) if (localStorage.getItem(k) === null) localStorage.setItem(k, 'true')
+    }, GUIDE_FLAGS)
   }
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -10,16 +10,14 @@ const e2e = useE2E()
 
 const MINE = 'NewLiteracyStudent/GetMyAttainmentList'
 const GROWTH = 'NewLiteracyStudent/GetStudentAttainmentByAttainId'
-/** every guide already seen on this device */
-const GUIDES_SEEN = { isPullBox: 'true', isPullBoxUp: 'true', isPopupPullBox: 'true' }
 const SHOTS = 'test-results/screenshots'
 
 beforeEach(async () => {
   await e2e.control('reset')
 })
 
-async function openHome(code: string, storage: Record<string, string> = GUIDES_SEEN): Promise<Page> {
-  const page = await e2e.newPage({ storage })
+async function openHome(code: string, firstUse = false): Promise<Page> {
+  const page = await e2e.newPage({ firstUse })
   await signIn(page, e2e.url, code)
   await page.locator('.dynamic-card').first().waitFor()
   return page
@@ -74,7 +72,7 @@ const tableRows = (page: Page) =>
 
 describe('the student home', () => {
   it('greets with the name and motto, draws the radar and shows the five newest approved dynamics', async () => {
-    const page = await e2e.newPage({ storage: GUIDES_SEEN })
+    const page = await e2e.newPage()
     const list = page.waitForResponse((r) => r.url().includes(LIST_PATH))
     const mine = page.waitForResponse((r) => r.url().includes(MINE))
     await signIn(page, e2e.url, 's1001')
@@ -177,7 +175,7 @@ describe('the student home', () => {
   })
 
   it('the three guides show once on a device and not after a reload', async () => {
-    const page = await openHome('s1001', {})
+    const page = await openHome('s1001', true)
     const guide1 = page.locator('.home-guide', { hasText: '出现拉框功能哦！' })
     await guide1.waitFor()
     await guide1.click()
