@@ -13,6 +13,8 @@ import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
+import * as review from './personal/review'
+import * as questionnaire from './personal/questionnaire'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -30,6 +32,9 @@ const AREAS: { register(): void }[] = [
   messages,
   profile,
   dynamicsControl,
+  // personal pages and records
+  review,
+  questionnaire,
 ]
 
 let registered = false
