@@ -26,10 +26,10 @@ export interface SeedQuestion {
 
 /** Picture files of the picture options: their path under the base, and the seed picture they copy. */
 export const QUESTION_PICTURES: [path: string, seed: string][] = [
-  ['profile/upload/2026/09/01/recess-reading.jpg', 'pic-01-thumb.jpg'],
-  ['profile/upload/2026/09/01/recess-sports.jpg', 'pic-02-thumb.jpg'],
-  ['profile/upload/2026/09/01/recess-chat.jpg', 'pic-03-thumb.jpg'],
-  ['profile/upload/2026/09/01/chores-cooking.jpg', 'pic-04-thumb.jpg'],
+  ['profile/upload/2026/09/01/recess-reading.jpg', 'pic-01.jpg'],
+  ['profile/upload/2026/09/01/recess-sports.jpg', 'pic-02.jpg'],
+  ['profile/upload/2026/09/01/recess-chat.jpg', 'pic-03.jpg'],
+  ['profile/upload/2026/09/01/chores-cooking.jpg', 'pic-04.jpg'],
 ]
 
 const text = (q: number, n: number, Name: string, Score: number): SeedOption => ({
