@@ -15,6 +15,7 @@ import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
 import * as review from './personal/review'
 import * as questionnaire from './personal/questionnaire'
+import * as physique from './personal/physique'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -35,6 +36,7 @@ const AREAS: { register(): void }[] = [
   // personal pages and records
   review,
   questionnaire,
+  physique,
 ]
 
 let registered = false
