@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CAPTCHA, PASSWORD, routeOf, signIn, useE2E, waitForRoute } from './harness'
-import { fakeBridgeScript } from './fake-bridge'
 
 const e2e = useE2E()
 
@@ -130,7 +129,7 @@ describe('remember password', () => {
     ['ticked: user code and password are filled', true],
     ['unticked: both are empty', false],
   ])('%s after sign-out and a reload', async (_name, tick) => {
-    const page = await e2e.newPage({ initScript: fakeBridgeScript() })
+    const page = await e2e.newPage({ bridge: {} })
     await openLogin(page)
     await page.getByPlaceholder('请输入用户名').fill('s1001')
     await page.getByPlaceholder('请输入密码').fill(PASSWORD)
@@ -202,7 +201,7 @@ describe('guest sign-in and session check', () => {
 
 describe('secrets', () => {
   it('no password or token in other storage keys, in the log or in any address', async () => {
-    const page = await e2e.newPage({ initScript: fakeBridgeScript() })
+    const page = await e2e.newPage({ bridge: {} })
     const logs: string[] = []
     const addresses: string[] = []
     page.on('console', (m) => logs.push(m.text()))

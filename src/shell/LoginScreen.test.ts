@@ -9,7 +9,7 @@ import ECB from 'crypto-js/mode-ecb'
 import Pkcs7 from 'crypto-js/pad-pkcs7'
 import { createSui, SUI_KEY, type Sui } from '../core/sui'
 import { toasts } from '../core/toasts'
-import { createFakeBridge, type FakeBridge } from '../core/fake-bridge'
+import { createFakeBridge, type FakeBridge } from '../testing/fake-bridge'
 import { credentialStore } from '../core/credentials'
 import LoginScreen from './LoginScreen.vue'
 

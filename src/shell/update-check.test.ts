@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { createSui } from '../core/sui'
-import { createFakeBridge } from '../core/fake-bridge'
+import { createFakeBridge } from '../testing/fake-bridge'
 import { createBackKeyHandler } from './back-key'
 import { platformOf, runUpdateCheck } from './update-check'
 
