@@ -48,8 +48,8 @@ describe('routes without a session', () => {
 
   it.each(['/login', '/loginblank', '/redirect', '/blankpage'])('%s opens without a token', async (path) => {
     const page = await visit(`#${path}`)
-    await page.waitForLoadState('load')
-    await page.waitForTimeout(300)
+    // a screen is drawn only once the guard has let its route through (or sent it elsewhere)
+    await page.waitForFunction(() => Boolean(document.querySelector('#app')?.firstElementChild))
     const seen = await routes(page)
     expect(seen.find((r) => r.startsWith('/redirect?'))).toBeUndefined()
   })

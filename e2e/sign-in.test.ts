@@ -140,7 +140,8 @@ describe('remember password', () => {
     await signOut(page)
     await page.reload()
     await page.locator('.captcha-img').waitFor()
-    await page.waitForTimeout(300)
+    // the user code is there at once; a remembered password comes from protected storage a moment later
+    if (tick) await expect.poll(() => value(page, '请输入密码')).toBe(PASSWORD)
     expect(await value(page, '请输入用户名')).toBe(tick ? 's1001' : '')
     expect(await value(page, '请输入密码')).toBe(tick ? PASSWORD : '')
     expect(await page.getByRole('checkbox', { name: '记住密码' }).getAttribute('aria-checked')).toBe(String(tick))
@@ -192,9 +193,11 @@ describe('guest sign-in and session check', () => {
 
   it('a stored token that the server refuses leaves the sign-in screen with a captcha', async () => {
     const page = await e2e.newPage({ storage: { Login_TOKEN: 'expired-token' } })
+    const checked = page.waitForResponse((r) => r.url().includes('CommonPassport/IsLogin'))
     await page.goto(`${e2e.url}/#/login`)
-    await page.locator('.captcha-img').waitFor()
-    await page.waitForTimeout(300)
+    await checked
+    // the picture is asked only once the check has answered and the screen has decided to stay
+    await page.waitForFunction(() => document.querySelector('.captcha-img')?.getAttribute('src')?.includes('GetNewCheckCodeToImg'))
     expect(await routeOf(page)).toBe('/login')
   })
 })
