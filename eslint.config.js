@@ -28,6 +28,14 @@ export default [
     },
   },
   {
+    // test-only modules (the kit in src/testing, fakes beside the tests) never reach the app
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**', 'src/**/fake-*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/testing/*', '**/fake-*'], message: 'Test-only module: import it from tests only.' }] }],
+    },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

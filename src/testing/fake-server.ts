@@ -17,11 +17,13 @@ export interface FakeServer {
   /** every call, in order */
   readonly calls: Call[]
   /** answers calls whose path ends with `path` with a handler or a fixed reply (replacing an earlier one) */
-  on(path: string, answer: Handler | Reply): FakeServer
+  on(path: string, answer: Handler): FakeServer
+  on(path: string, reply: Reply): FakeServer
   /** answers calls to `path` with these replies in turn; the list is live, so a test sees what is left */
   queue(path: string, ...replies: Reply[]): Reply[]
   /** answers every other call (by default a 404) */
-  otherwise(answer: Handler | Reply): FakeServer
+  otherwise(answer: Handler): FakeServer
+  otherwise(reply: Reply): FakeServer
   /** the calls whose path ends with `path` */
   callsTo(path: string): Call[]
 }
@@ -47,10 +49,10 @@ function parseBody(body: unknown): unknown {
 export function fakeServer(): FakeServer {
   const answers = new Map<string, Handler>()
   let fallback: Handler = () => NOT_FOUND
-  const asHandler = (a: Handler | Reply): Handler => (typeof a === 'function' ? (a as Handler) : () => a)
+  const asHandler = (a: Reply): Handler => (typeof a === 'function' ? (a as Handler) : () => a)
   const server: FakeServer = {
     calls: [],
-    on(path, answer) {
+    on(path: string, answer: Reply) {
       answers.set(path, asHandler(answer))
       return server
     },
@@ -58,7 +60,7 @@ export function fakeServer(): FakeServer {
       answers.set(path, () => (replies.length ? replies.shift() : undefined))
       return replies
     },
-    otherwise(answer) {
+    otherwise(answer: Reply) {
       fallback = asHandler(answer)
       return server
     },
