@@ -177,7 +177,7 @@ describe('praise, comments and blocks', () => {
     expect(dialogs).toEqual([])
   })
 
-  it('an empty or blank comment is refused without a request', async () => {
+  it('an empty comment is refused without a request; blanks go as typed and the server refuses them', async () => {
     const page = await openFeed(e2e)
     const first = page.locator('.dynamic-card').first()
     let sent = 0
@@ -185,10 +185,16 @@ describe('praise, comments and blocks', () => {
       if (r.url().includes('AddNewTrendsComment')) sent += 1
     })
     await first.getByRole('button', { name: '评论' }).click()
-    await first.locator('textarea').fill('   ')
     await first.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('评论不能为空!')
     expect(sent).toBe(0)
+
+    await first.locator('textarea').fill('   ')
+    const answered = page.waitForResponse((r) => r.url().includes('AddNewTrendsComment'))
+    await first.getByRole('button', { name: '发送' }).click()
+    await answered
+    await expect.poll(() => toastText(page).textContent()).toBe('评论内容不能为空')
+    expect(sent).toBe(1)
   })
 
   it('blocking a user removes their cards, also after a reload', async () => {
