@@ -177,7 +177,7 @@ describe('praise, comments and blocks', () => {
     expect(dialogs).toEqual([])
   })
 
-  it('an empty comment is refused without a request; blanks go as typed and the server refuses them', async () => {
+  it('an empty comment is refused without a request; blanks are sent as typed, once per double tap', async () => {
     const page = await openFeed(e2e)
     const first = page.locator('.dynamic-card').first()
     let sent = 0
@@ -188,12 +188,11 @@ describe('praise, comments and blocks', () => {
     await first.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('评论不能为空!')
     expect(sent).toBe(0)
-
     await first.locator('textarea').fill('   ')
     const answered = page.waitForResponse((r) => r.url().includes('AddNewTrendsComment'))
-    await first.getByRole('button', { name: '发送' }).click()
+    await first.getByRole('button', { name: '发送' }).dblclick()
     await answered
-    await expect.poll(() => toastText(page).textContent()).toBe('评论内容不能为空')
+    await expect.poll(() => toastText(page).textContent()).toBe('添加评论成功!')
     expect(sent).toBe(1)
   })
 
