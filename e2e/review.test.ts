@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, useE2E, waitForRoute, type PageOptions } from './harness'
-import { fakeBridgeScript, pressBack } from './fake-bridge'
+import { pressBack } from './fake-bridge'
 import { reviewSubmissions } from '../server/personal/review'
 import { questionnaireSubmissions } from '../server/personal/questionnaire'
 import { QUESTIONS } from '../server/seed/questionnaire'
@@ -109,7 +109,7 @@ describe('the daily self-review', () => {
 
 describe('the term questionnaire', () => {
   it('pages, previews a picture and closes it with the back key, submits the chosen options and then shows as submitted', async () => {
-    const page = await openAsStudent('QuestionnaireSubmit', { initScript: fakeBridgeScript() })
+    const page = await openAsStudent('QuestionnaireSubmit', { bridge: {} })
     const questions = page.locator('.question')
     await questions.first().waitFor()
     const end = page.locator('.van-list__finished-text', { hasText: '没有更多了' })

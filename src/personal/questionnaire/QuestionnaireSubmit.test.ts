@@ -25,9 +25,16 @@ vi.mock('../../widgets/image-preview', () => ({
 import type { VueWrapper } from '@vue/test-utils'
 import type { VNode } from 'vue'
 import QuestionnaireSubmit from './QuestionnaireSubmit.vue'
-import { mountAt, ok, refused, settle, stubServer } from '../review/screen-kit'
+import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
+import { mountScreen, settle as drain } from '../../testing/mount-screen'
 import { PATHS } from './api'
 import type { QuestionTopic } from './types'
+
+/** Lets the fake clock run `ms` and the answers land. */
+async function wait(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await drain()
+}
 
 const BASE = 'http://localhost:3000/questionnaire/prod-api'
 
@@ -52,8 +59,7 @@ const topic = (id: string, SelectType: number, names: string[], pictures: number
 const PAGE1 = [topic('s', 1, ['甲', '乙']), topic('p', 1, ['/up/a.png', '/up/b.png'], [0, 1])]
 const PAGE2 = [topic('m', 2, ['读书', '运动', '/up/c.png'], [2]), topic('u', 1, ['是', '否']), topic('x', 3, ['无'])]
 
-let server: ReturnType<typeof stubServer>
-let wrapper: VueWrapper | undefined
+let server: FakeServer
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -64,23 +70,20 @@ beforeEach(() => {
   localStorage.clear()
   localStorage.setItem('Login_TOKEN', 't1')
   vi.stubEnv('VITE_URL_QUESTIONNAIRE', BASE)
-  server = stubServer()
+  server = fakeServer()
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.unstubAllGlobals()
   vi.unstubAllEnvs()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(limit: unknown = ok({ ReturnObject: { HasSubmit: false } })) {
-  server.on(PATHS.limit, limit)
-  const mounted = await mountAt('/QuestionnaireSubmit', [{ path: '/QuestionnaireSubmit', component: QuestionnaireSubmit, meta: { title: '问卷' } }])
-  wrapper = mounted.wrapper
-  await settle()
+  server.queue(PATHS.limit, limit)
+  const mounted = await mountScreen(null, { path: '/QuestionnaireSubmit', routes: [{ path: '/QuestionnaireSubmit', component: QuestionnaireSubmit, meta: { title: '问卷' } }] })
+  const wrapper = mounted.wrapper
+  await wait()
   return wrapper
 }
 
@@ -89,11 +92,11 @@ async function nearEnd(w: VueWrapper) {
   const list = w.findComponent({ name: 'van-list' })
   list.vm.$emit('update:loading', true)
   list.vm.$emit('load')
-  await settle()
+  await wait()
 }
 
 async function openBothPages() {
-  server.on(PATHS.topics, ok({ ReturnList: PAGE1, NoMore: false }), ok({ ReturnList: PAGE2, NoMore: true }))
+  server.queue(PATHS.topics, ok({ ReturnList: PAGE1, NoMore: false }), ok({ ReturnList: PAGE2, NoMore: true }))
   const w = await open()
   await nearEnd(w)
   return w
@@ -105,7 +108,7 @@ const option = (w: VueWrapper, q: number, n: number) => questions(w)[q].findAll(
 describe('the question pages', () => {
   it('loads page by page until NoMore, numbering the questions across pages', async () => {
     const w = await openBothPages()
-    expect(server.callsTo(PATHS.topics).map((c) => c.query.get('pageIndex'))).toEqual(['1', '2'])
+    expect(server.callsTo(PATHS.topics).map((c) => c.params.pageIndex)).toEqual(['1', '2'])
     expect(questions(w).map((q) => q.get('.question-title').text())).toEqual([
       '1. [单选]题目s',
       '2. [单选]题目p',
@@ -129,9 +132,9 @@ describe('the question pages', () => {
     const img = questions(w)[1].get('.option-picture img')
     expect(img.attributes('src')).toBe(`${BASE}/up/a.png`)
     await questions(w)[1].findAll('.option-picture')[1].trigger('click')
-    await settle(99)
+    await wait(99)
     expect(kit.previews).toEqual([])
-    await settle(1)
+    await wait(1)
     expect(kit.previews).toEqual([expect.objectContaining({ images: [`${BASE}/up/b.png`], closeable: true })])
     // looking at a picture chooses nothing
     expect(questions(w)[1].findAll('.van-radio[aria-checked="true"]')).toHaveLength(0)
@@ -147,7 +150,7 @@ describe('the question pages', () => {
     ['a missing reply', undefined, ['error:请求【问卷题目数据列表】接口异常，请查看！']],
     ['a refusal', refused('问卷未开放'), ['error:问卷未开放']],
   ])('%s keeps the loaded questions and asks no further page', async (_n, answer, toasts) => {
-    server.on(PATHS.topics, ok({ ReturnList: PAGE1, NoMore: false }), answer)
+    server.queue(PATHS.topics, ok({ ReturnList: PAGE1, NoMore: false }), answer)
     const w = await open()
     await nearEnd(w)
     expect(kit.shown).toEqual(toasts)
@@ -161,7 +164,7 @@ describe('submitting', () => {
   it('nothing chosen: "暂未答题!" and no dialog', async () => {
     const w = await openBothPages()
     await w.get('.questionnaire-submit').trigger('click')
-    await settle()
+    await wait()
     expect(kit.shown).toEqual(['error:暂未答题!'])
     expect(kit.asked).toEqual([])
   })
@@ -171,11 +174,11 @@ describe('submitting', () => {
     await option(w, 0, 1).get('.van-radio__icon').trigger('click')
     await option(w, 2, 1).trigger('click')
     await option(w, 2, 0).trigger('click')
-    await settle()
-    server.on(PATHS.submit, ok())
-    server.on(PATHS.limit, ok({ ReturnObject: { HasSubmit: true } }))
+    await wait()
+    server.queue(PATHS.submit, ok())
+    server.queue(PATHS.limit, ok({ ReturnObject: { HasSubmit: true } }))
     await w.get('.questionnaire-submit').trigger('click')
-    await settle()
+    await wait()
 
     const dialog = kit.asked[0]
     expect(dialog).toMatchObject({ title: '确定提交问卷吗？', confirmButtonText: '确定', confirmButtonColor: '#3974F6' })
@@ -184,7 +187,7 @@ describe('submitting', () => {
     expect(message.props?.style).toEqual({ color: '#f83650' })
 
     const term = (id: string) => ({ ObservationPointId: `op-${id}`, AttainId: `at-${id}`, TermId: 'term-1', TermYear: '2026' })
-    expect(server.callsTo(PATHS.submit)[0].body?.List).toEqual([
+    expect((server.callsTo(PATHS.submit)[0].body as { List: unknown }).List).toEqual([
       { ...term('s'), QuestionTopicId: 'T-s', QuestionAnswerId: 'A-s-1', Score: 2 },
       { ...term('m'), QuestionTopicId: 'T-m', QuestionAnswerId: 'A-m-1', Score: 2 },
       { ...term('m'), QuestionTopicId: 'T-m', QuestionAnswerId: 'A-m-0', Score: 1 },
@@ -201,10 +204,10 @@ describe('submitting', () => {
   ])('a %s submission says why and keeps the choices', async (_n, answer, toasts) => {
     const w = await openBothPages()
     await option(w, 3, 0).get('.van-radio__icon').trigger('click')
-    await settle()
-    server.on(PATHS.submit, answer)
+    await wait()
+    server.queue(PATHS.submit, answer)
     await w.get('.questionnaire-submit').trigger('click')
-    await settle()
+    await wait()
     expect(kit.shown).toEqual(toasts)
     expect(server.callsTo(PATHS.limit)).toHaveLength(1)
     expect(option(w, 3, 0).attributes('aria-checked')).toBe('true')
@@ -215,14 +218,14 @@ describe('submitting', () => {
     await option(w, 0, 0).get('.van-radio__icon').trigger('click')
     kit.confirm = 'cancel'
     await w.get('.questionnaire-submit').trigger('click')
-    await settle()
+    await wait()
     expect(server.callsTo(PATHS.submit)).toEqual([])
   })
 })
 
 describe('the term limit', () => {
   it('already submitted on entry: only the picture and "本学期问卷已提交"', async () => {
-    server.on(PATHS.topics, ok({ ReturnList: PAGE1, NoMore: true }))
+    server.queue(PATHS.topics, ok({ ReturnList: PAGE1, NoMore: true }))
     const w = await open(ok({ ReturnObject: { HasSubmit: true } }))
     expect(w.text()).toBe('本学期问卷已提交')
     expect(w.find('.questionnaire-done img').exists()).toBe(true)

@@ -14,8 +14,15 @@ vi.mock('vant', async (orig) => ({
 import type { VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import EverydaySansei from './EverydaySansei.vue'
-import { blank, mountAt, ok, refused, settle, stubServer } from './screen-kit'
+import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
+import { mountScreen, settle as drain, stubScreen } from '../../testing/mount-screen'
 import { PATHS } from './api'
+
+/** Lets the fake clock run `ms` and the answers land. */
+async function wait(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await drain()
+}
 
 const NETWORK = '无法连接到服务器，请检查网络是否连接'
 
@@ -26,8 +33,7 @@ const groups = (sizes: number[]) =>
     List: Array.from({ length: n }, (_, i) => ({ Id: `i${g}${i}`, Name: `项目${g}-${i}` })),
   }))
 
-let server: ReturnType<typeof stubServer>
-let wrapper: VueWrapper | undefined
+let server: FakeServer
 let router: Router
 
 beforeEach(() => {
@@ -37,28 +43,25 @@ beforeEach(() => {
   kit.confirm = 'confirm'
   localStorage.clear()
   localStorage.setItem('Login_TOKEN', 't1')
-  server = stubServer()
+  server = fakeServer()
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.unstubAllGlobals()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(checklist: unknown, limit: unknown = ok({ ReturnObject: { IsMaxSubmit: false } })) {
-  server.on(PATHS.checklist, checklist)
-  server.on(PATHS.limit, limit)
-  const mounted = await mountAt('/EverydaySansei', [
+  server.queue(PATHS.checklist, checklist)
+  server.queue(PATHS.limit, limit)
+  const mounted = await mountScreen(null, { path: '/EverydaySansei', routes: [
     { path: '/EverydaySansei', component: EverydaySansei, meta: { title: '每日三省', routerName: 'EvaluateRecord' } },
-    { path: '/EvaluateResult', component: blank },
-    { path: '/EvaluateRecord', component: blank },
-  ])
-  wrapper = mounted.wrapper
+    { path: '/EvaluateResult', component: stubScreen() },
+    { path: '/EvaluateRecord', component: stubScreen() },
+  ] })
+  const wrapper = mounted.wrapper
   router = mounted.router
-  await settle()
+  await wait()
   return wrapper
 }
 
@@ -67,11 +70,11 @@ const allBox = (w: VueWrapper) => w.get('.sansei-all')
 const isTicked = (el: ReturnType<VueWrapper['get']>) => el.attributes('aria-checked') === 'true'
 const tick = async (w: VueWrapper, n: number) => {
   await items(w)[n].trigger('click')
-  await settle()
+  await wait()
 }
 const submit = async (w: VueWrapper) => {
   await w.get('.sansei-submit').trigger('click')
-  await settle()
+  await wait()
 }
 
 describe('the checklist and "全选"', () => {
@@ -92,17 +95,17 @@ describe('the checklist and "全选"', () => {
     expect(isTicked(allBox(w))).toBe(false)
 
     await allBox(w).trigger('click')
-    await settle()
+    await wait()
     expect(items(w).every(isTicked)).toBe(true)
     await allBox(w).trigger('click')
-    await settle()
+    await wait()
     expect(items(w).some(isTicked)).toBe(false)
   })
 
   it('"全选" stays unticked while nothing is loaded', async () => {
     const w = await open(ok({ ReturnList: [] }))
     await allBox(w).trigger('click')
-    await settle()
+    await wait()
     expect(isTicked(allBox(w))).toBe(false)
     expect(w.text()).toContain('暂无数据')
   })
@@ -124,10 +127,10 @@ describe('submitting', () => {
   it('asks first, sends the ticked ids and opens the result with tier, number missed and grade', async () => {
     const w = await open(ok({ ReturnList: groups([4, 3, 3]) }))
     for (const n of [0, 1, 2, 4, 5, 7, 8]) await tick(w, n)
-    server.on(PATHS.submit, ok({ ReturnObject: { ScoreLevel: '良好' } }))
+    server.queue(PATHS.submit, ok({ ReturnObject: { ScoreLevel: '良好' } }))
     await submit(w)
     expect(kit.asked).toEqual([expect.objectContaining({ message: '确定发表吗？', confirmButtonText: '确定', confirmButtonColor: '#3974F6' })])
-    expect(server.callsTo(PATHS.submit)[0].body?.List).toEqual(['i00', 'i01', 'i02', 'i10', 'i11', 'i20', 'i21'].map((Id) => ({ Id })))
+    expect((server.callsTo(PATHS.submit)[0].body as { List: unknown }).List).toEqual(['i00', 'i01', 'i02', 'i10', 'i11', 'i20', 'i21'].map((Id) => ({ Id })))
     expect(kit.shown).toEqual(['success:提交成功'])
     expect(router.currentRoute.value.path).toBe('/EvaluateResult')
     expect(router.currentRoute.value.query).toEqual({ resultIndex: '1', resultText: '3', scoreLevel: '良好' })
@@ -149,7 +152,7 @@ describe('submitting', () => {
   ])('a %s submission says why, stays on the checklist and keeps the ticks', async (_n, answer, toasts) => {
     const w = await open(ok({ ReturnList: groups([2]) }))
     await tick(w, 1)
-    server.on(PATHS.submit, answer)
+    server.queue(PATHS.submit, answer)
     await submit(w)
     expect(kit.shown).toEqual(toasts)
     expect(router.currentRoute.value.path).toBe('/EverydaySansei')
@@ -165,7 +168,7 @@ describe('the daily limit', () => {
     expect(w.find('.sansei-groups').exists()).toBe(false)
     expect(w.find('.sansei-footer').exists()).toBe(false)
     await w.get('[aria-label="评价记录"]').trigger('click')
-    await settle()
+    await wait()
     expect(router.currentRoute.value.path).toBe('/EvaluateRecord')
   })
 
