@@ -8,8 +8,15 @@ vi.mock('vant', async (orig) => ({
 
 import type { VueWrapper } from '@vue/test-utils'
 import PhysiqueTest from './PhysiqueTest.vue'
-import { mountAt, ok, refused, settle, stubServer } from '../review/screen-kit'
+import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
+import { mountScreen, settle as drain } from '../../testing/mount-screen'
 import { PATHS } from './api'
+
+/** Lets the fake clock run `ms` and the answers land. */
+async function wait(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await drain()
+}
 
 const ROW = (ItemDataName: string, Results: unknown, ReferenceValue: unknown, AnalysisResult: unknown) => ({
   ItemDataName,
@@ -18,31 +25,27 @@ const ROW = (ItemDataName: string, Results: unknown, ReferenceValue: unknown, An
   AnalysisResult,
 })
 
-let server: ReturnType<typeof stubServer>
-let wrapper: VueWrapper | undefined
+let server: FakeServer
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
   localStorage.clear()
   localStorage.setItem('Login_TOKEN', 't1')
-  server = stubServer()
+  server = fakeServer()
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.unstubAllGlobals()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 async function open(screen: 'PhysiqueTest' | 'HealthReport') {
-  const mounted = await mountAt(`/${screen}`, [
+  const mounted = await mountScreen(null, { path: `/${screen}`, routes: [
     { path: `/${screen}`, component: PhysiqueTest, meta: { nav: screen, title: screen === 'PhysiqueTest' ? '体质测试' : '健康报告' } },
-  ])
-  wrapper = mounted.wrapper
-  await settle()
+  ] })
+  const wrapper = mounted.wrapper
+  await wait()
   return wrapper
 }
 
@@ -54,18 +57,18 @@ describe('the twin tables', () => {
     ['PhysiqueTest', '1', [['项目', 'van-col--9'], ['结果', 'van-col--6'], ['参考值', 'van-col--6'], ['等级', 'van-col--3']], [['肺活量', '2650', '--', '优秀']]],
     ['HealthReport', '2', [['项目', 'van-col--12'], ['结果', 'van-col--12']], [['肺活量', '2650']]],
   ] as const)('%s asks data type %s and draws its columns', async (screen, dataType, columns, shownRows) => {
-    server.on(PATHS.years, ok({ ReturnList: [2026] }))
-    server.on(PATHS.results, ok({ ReturnList: [ROW('肺活量', '2650', '', '优秀')] }))
+    server.queue(PATHS.years, ok({ ReturnList: [2026] }))
+    server.queue(PATHS.results, ok({ ReturnList: [ROW('肺活量', '2650', '', '优秀')] }))
     const w = await open(screen)
-    expect(server.callsTo(PATHS.years)[0].query.get('dataType')).toBe(dataType)
-    expect(Object.fromEntries(server.callsTo(PATHS.results)[0].query)).toMatchObject({ dataType, year: '2026' })
+    expect(server.callsTo(PATHS.years)[0].params.dataType).toBe(dataType)
+    expect(server.callsTo(PATHS.results)[0].params).toMatchObject({ dataType, year: '2026' })
     expect(head(w)).toEqual(columns)
     expect(cells(w)).toEqual(shownRows)
   })
 
   it('shows "--" for missing values and colours the grades', async () => {
-    server.on(PATHS.years, ok({ ReturnList: [2026] }))
-    server.on(PATHS.results, ok({ ReturnList: [ROW('身高', null, undefined, '及格'), ROW('跳绳', '165', '≥112', '优秀'), ROW('坐位体前屈', '3', ' ', '不及格')] }))
+    server.queue(PATHS.years, ok({ ReturnList: [2026] }))
+    server.queue(PATHS.results, ok({ ReturnList: [ROW('身高', null, undefined, '及格'), ROW('跳绳', '165', '≥112', '优秀'), ROW('坐位体前屈', '3', ' ', '不及格')] }))
     const w = await open('PhysiqueTest')
     expect(cells(w)).toEqual([
       ['身高', '--', '--', '及格'],
@@ -77,18 +80,18 @@ describe('the twin tables', () => {
   })
 
   it('choosing another year empties the table and loads that year; no year means no menu', async () => {
-    server.on(PATHS.years, ok({ ReturnList: [2026, 2025] }))
-    server.on(PATHS.results, ok({ ReturnList: [ROW('身高', '158', '', '')] }))
+    server.queue(PATHS.years, ok({ ReturnList: [2026, 2025] }))
+    server.queue(PATHS.results, ok({ ReturnList: [ROW('身高', '158', '', '')] }))
     const w = await open('PhysiqueTest')
     expect(w.get('.table-years').text()).toContain('2026年')
     let release: (v: unknown) => void = () => {}
-    server.on(PATHS.results, new Promise((r) => (release = r)))
+    server.queue(PATHS.results, new Promise((r) => (release = r)))
     w.findComponent({ name: 'van-dropdown-item' }).vm.$emit('update:modelValue', 1)
-    await settle()
+    await wait()
     expect(cells(w)).toEqual([])
-    expect(server.callsTo(PATHS.results)[1].query.get('year')).toBe('2025')
+    expect(server.callsTo(PATHS.results)[1].params.year).toBe('2025')
     release(ok({ ReturnList: [ROW('身高', '152', '', '')] }))
-    await settle()
+    await wait()
     expect(cells(w)).toEqual([['身高', '152', '--', '--']])
     expect(w.get('.table-years').text()).toContain('2025年')
   })
@@ -97,7 +100,7 @@ describe('the twin tables', () => {
     ['no year', ok({ ReturnList: [] }), []],
     ['a refused year list', refused('仅学生可查看'), ['仅学生可查看']],
   ])('%s: no menu, the empty state', async (_n, answer, toasts) => {
-    server.on(PATHS.years, answer)
+    server.queue(PATHS.years, answer)
     const w = await open('HealthReport')
     expect(w.find('.table-years').exists()).toBe(false)
     expect(w.text()).toContain('暂无数据')
