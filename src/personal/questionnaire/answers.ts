@@ -1,4 +1,5 @@
 // The questionnaire's choices and the answers built from them.
+import { joinUrl } from '../../core/request'
 import type { QuestionAnswer, QuestionTopic, QuestionTopicData } from './types'
 
 export const SINGLE = 1
@@ -64,13 +65,12 @@ export function buildAnswers(topics: readonly LoadedTopic[]): QuestionTopicData[
   return out
 }
 
-/** The address of a picture option: the questionnaire picture base and the option's path, joined by one "/";
- *  only http(s) results are used. */
+/** The address of a picture option: the questionnaire picture base and the option's path joined by one "/";
+ *  only an http(s) result is used. */
 export function pictureUrl(base: string, name: unknown): string {
   if (typeof name !== 'string' || name.trim() === '') return ''
-  const joined = base.replace(/\/+$/, '') + '/' + name.trim().replace(/^\/+/, '')
   try {
-    const u = new URL(joined)
+    const u = new URL(joinUrl(base, name.trim()))
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : ''
   } catch {
     return ''
