@@ -14,6 +14,7 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { createPinia } from 'pinia'
 import { createSui, SUI_KEY } from '../../core/sui'
+import { toasts } from '../../core/toasts'
 import { createFakeBridge, type FakeBridge } from '../../core/fake-bridge'
 import MoneyIndex from './MoneyIndex.vue'
 import { PATHS } from './api'
@@ -26,6 +27,8 @@ let fake: FakeBridge | undefined
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='
 
 beforeEach(() => {
+  // a failure toast of the test before would hold back this test's loading toast
+  toasts.closeToast()
   shown.length = 0
   localStorage.setItem('Login_TOKEN', 't1')
   server = stubServer()

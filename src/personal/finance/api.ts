@@ -1,5 +1,5 @@
 // The finance calls: balance, receipt recognition, categories, saving a record, totals and record pages.
-import { get, postForm, postJson, rejectedText, runApi, type ApiSui, type Outcome } from '../../core/api'
+import { get, postForm, postJson, rejectedText, runApi, type ApiSui, type Outcome, type UploadSui } from '../../core/api'
 import type { Sui } from '../../core/sui'
 import type { Balance, DayGroup, FinancialCategory, FundsFlag, Recognition, RecordTotals, UserPropertyRecord } from './types'
 
@@ -25,7 +25,7 @@ export function fetchBalance(sui: ApiSui): Promise<Outcome<Balance | null, unkno
  * raises none of its own; a lost connection or a missing reply reads as the upload's own failure text.
  */
 export function uploadReceipt(
-  sui: ApiSui & Pick<Sui, 'ChantCode'>,
+  sui: UploadSui & Pick<Sui, 'ChantCode'>,
   picture: Blob,
   fileName: string,
 ): Promise<Outcome<Recognition | null, unknown>> {

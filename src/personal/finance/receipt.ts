@@ -1,11 +1,11 @@
 // Receipt recognition: the camera takes a picture, the server reads its kind and amount, and the matching
 // form opens with the amount filled in. Every failure path closes the blocking "智能识别中..." toast.
-import type { ApiSui } from '../../core/api'
+import type { UploadSui } from '../../core/api'
 import type { Bridge, BridgeFile } from '../../core/bridge'
 import type { Sui } from '../../core/sui'
 import { uploadReceipt } from './api'
 
-export type ReceiptSui = ApiSui &
+export type ReceiptSui = UploadSui &
   Pick<Sui, 'ChantCode' | 'msgError' | 'msgDefault' | 'msgLoading' | 'getFileFromHIO' | 'compressImg' | 'ZhaoSize'>
 
 /** Where a recognised receipt leads. */
@@ -38,34 +38,37 @@ export async function recogniseReceipt(sui: ReceiptSui, bridge: Bridge | null): 
     return null
   }
   const loading = sui.msgLoading('智能识别中...', 0)
-  let file: File
+  let outcome: Awaited<ReturnType<typeof uploadReceipt>>
   try {
-    file = await sui.getFileFromHIO(address, entry.name)
-  } catch (error) {
-    loading.close()
-    bridge.toast(`读取拍照文件错误：${reason(error)}`)
-    return null
-  }
-  if (!file.type.startsWith('image')) {
-    // takes the loading toast's place
-    sui.msgDefault('请上传图片')
-    return null
-  }
-  let picture: Blob
-  try {
-    picture = await sui.compressImg(file)
-  } catch {
-    // a picture that cannot be shrunk goes as it is while within the size limit
-    if (file.size > sui.ZhaoSize() * 1024 * 1024) {
+    let file: File
+    try {
+      file = await sui.getFileFromHIO(address, entry.name)
+    } catch (error) {
       loading.close()
-      sui.msgError(`图片大小不能超过${sui.ZhaoSize()}MB`)
+      bridge.toast(`读取拍照文件错误：${reason(error)}`)
       return null
     }
-    picture = file
+    if (!file.type.startsWith('image')) {
+      // takes the loading toast's place
+      sui.msgDefault('请上传图片')
+      return null
+    }
+    let picture: Blob
+    try {
+      picture = await sui.compressImg(file)
+    } catch {
+      // a picture that cannot be shrunk goes as it is while within the size limit
+      if (file.size > sui.ZhaoSize() * 1024 * 1024) {
+        sui.msgError(`图片大小不能超过${sui.ZhaoSize()}MB`)
+        return null
+      }
+      picture = file
+    }
+    outcome = await uploadReceipt(sui, picture, file.name)
+  } finally {
+    // closes it only while it is still the toast showing (or still waiting to show), never a later toast
+    loading.close()
   }
-  const outcome = await uploadReceipt(sui, picture, file.name)
-  // the request layer closes the toast with the upload; this is for the paths where nothing replaced it
-  loading.close()
   if (!outcome.ok) return null
   const result = outcome.reply.ReturnObject
   const flag = Number(result?.FundsFlag)
