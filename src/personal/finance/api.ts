@@ -39,9 +39,14 @@ export function uploadReceipt(
   })
 }
 
-/** The user's categories; an empty list or any failure leaves the shown list as it is, silently. */
-export function fetchCategories(sui: ApiSui): Promise<Outcome<unknown, FinancialCategory>> {
-  return runApi(sui, '获取分类', get<unknown, FinancialCategory>(sui, PATHS.categories), { quiet: ['missing', 'refused', 'rejected'] })
+/**
+ * The user's categories; an empty list or any failure leaves the shown list as it is, silently.
+ * `loading` false keeps a toast showing (the reload after an added category keeps "添加分类成功!" up).
+ */
+export function fetchCategories(sui: ApiSui, loading = true): Promise<Outcome<unknown, FinancialCategory>> {
+  return runApi(sui, '获取分类', get<unknown, FinancialCategory>(sui, PATHS.categories, {}, { loading }), {
+    quiet: ['missing', 'refused', 'rejected'],
+  })
 }
 
 /** Adds a category of the user's own; the name is sent as typed. A refusal shows `Desc`. */
