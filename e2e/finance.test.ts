@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeOf, signIn, useE2E, waitForRoute } from './harness'
-import { fakeBridgeScript } from './fake-bridge'
 import { financeBook } from '../server/personal/finance'
 
 const e2e = useE2E()
@@ -198,7 +197,7 @@ describe('a pocket-money book', () => {
 
   it('with the app runtime, a photographed receipt opens the expense form with its amount', async () => {
     const receipt = readFileSync(new URL('../server/seed/media/pic-01-thumb.jpg', import.meta.url)).toString('base64')
-    const context = await e2e.newContext({ initScript: fakeBridgeScript() })
+    const context = await e2e.newContext({ bridge: {} })
     // the runtime's camera saves the shot under the app's documents; the name carries the stand-in's marker
     await context.addInitScript((dataUrl: string) => {
       const bridge = (window as unknown as { __nativeBridge: Record<string, unknown> }).__nativeBridge

@@ -7,31 +7,26 @@ vi.mock('vant', async (orig) => ({
   showSuccessToast: (o: { message: string }) => shown.push(`success:${o.message}`),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
+import { mountScreen, stubScreen } from '../../testing/mount-screen'
 import AddMoney from './AddMoney.vue'
 import AddDisbursement from './AddDisbursement.vue'
 import { PATHS } from './api'
-import { ok, refused, stubServer, type TestServer } from './test-server'
 
-let server: TestServer
-let mounted: VueWrapper | undefined
+let server: FakeServer
 
 beforeEach(() => {
   shown.length = 0
   localStorage.setItem('Login_TOKEN', 't1')
-  server = stubServer()
-  server.answer(PATHS.categories, ok({ ReturnList: [] }))
-  server.answer(PATHS.saveRecord, ok())
-  server.answer(PATHS.addCategory, ok())
+  server = fakeServer()
+  server.on(PATHS.categories, ok({ ReturnList: [] }))
+  server.on(PATHS.saveRecord, ok())
+  server.on(PATHS.addCategory, ok())
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
@@ -42,20 +37,15 @@ const today = () => {
 }
 
 async function openForm(path: '/AddMoney' | '/AddDisbursement', query: Record<string, string> = {}) {
-  const router = createRouter({
-    history: createMemoryHistory(),
+  const q = new URLSearchParams(query).toString()
+  const { wrapper, router } = await mountScreen(null, {
+    path: q ? `${path}?${q}` : path,
     routes: [
-      { path: '/MoneyIndex', component: { render: () => h('div', 'tab') } },
-      { path: '/AddMoney', component: AddMoney },
-      { path: '/AddDisbursement', component: AddDisbursement },
+      { path, component: path === '/AddMoney' ? AddMoney : AddDisbursement },
+      { path: '/MoneyIndex', component: stubScreen('money-index') },
     ],
   })
-  await router.push('/MoneyIndex')
-  await router.push({ path, query })
-  const Root = defineComponent({ render: () => h(RouterView) })
-  mounted = mount(Root, { global: { plugins: [router, createPinia()], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
-  await flushPromises()
-  return { w: mounted, router }
+  return { w: wrapper, router }
 }
 
 const inBody = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
@@ -110,7 +100,7 @@ describe('saving an entry', () => {
     expect(saves.map((c) => c.body)).toEqual([{ ...payload, BusinessDate: today(), chantCode: 'kvrn' }])
   })
 
-  it('"再记一笔" leaves an empty form behind; "完成" goes back to the tab', async () => {
+  it('"再记一笔" leaves an empty form behind; "完成" leads back to the tab', async () => {
     const { w, router } = await openForm('/AddMoney', { money: '8' })
     await pickCategory('压岁钱')
     await pickToday()
@@ -127,11 +117,11 @@ describe('saving an entry', () => {
     await click(button('完成'))
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/MoneyIndex')
-    expect(server.callsTo(PATHS.saveRecord).map((c) => c.body?.FinancialCategoryId)).toEqual([1, 3])
+    expect(server.callsTo(PATHS.saveRecord).map((c) => (c.body as Record<string, unknown>).FinancialCategoryId)).toEqual([1, 3])
   })
 
   it('a refusal shows Desc and keeps every value', async () => {
-    server.answer(PATHS.saveRecord, refused('金额格式不正确'))
+    server.on(PATHS.saveRecord, refused('金额格式不正确'))
     const { w } = await openForm('/AddMoney')
     await typeAmount(w, '5')
     await pickCategory('其他')
@@ -144,14 +134,15 @@ describe('saving an entry', () => {
   })
 
   it('a second tap while a save runs sends nothing more', async () => {
-    const pending = server.hold(PATHS.saveRecord)
+    let release: (reply: unknown) => void = () => {}
+    server.on(PATHS.saveRecord, () => new Promise((r) => (release = r)))
     const { w } = await openForm('/AddMoney')
     await typeAmount(w, '5')
     await pickCategory('其他')
     await pickToday()
     await click(button('完成'))
     await click(button('再记一笔'))
-    pending.release(ok())
+    release(ok())
     await flushPromises()
     expect(server.callsTo(PATHS.saveRecord)).toHaveLength(1)
   })
@@ -181,7 +172,7 @@ describe('categories', () => {
   })
 
   it.each(['/AddMoney', '/AddDisbursement'] as const)('one server category replaces the defaults on %s', async (path) => {
-    server.answer(PATHS.categories, ok({ ReturnList: [{ Id: 101, CategoryName: '奖学金' }] }))
+    server.on(PATHS.categories, ok({ ReturnList: [{ Id: 101, CategoryName: '奖学金' }] }))
     await openForm(path)
     await click(cell('分类'))
     expect(shownCategories()).toEqual(['奖学金'])
@@ -191,7 +182,7 @@ describe('categories', () => {
     ['a refusal', refused('未登录'), []],
     ['a missing reply', undefined, []],
   ])('%s of the list keeps the defaults without a toast', async (_n, answer, toasts) => {
-    server.answer(PATHS.categories, answer)
+    server.on(PATHS.categories, answer)
     await openForm('/AddMoney')
     await click(cell('分类'))
     expect(shownCategories()).toEqual(['压岁钱', '劳动所得', '其他'])
@@ -205,12 +196,12 @@ describe('categories', () => {
     expect(shown).toEqual(['error:添加分类不能为空!'])
     expect(server.callsTo(PATHS.addCategory)).toEqual([])
 
-    server.answer(PATHS.categories, ok({ ReturnList: [{ Id: 101, CategoryName: '  ' }] }))
+    server.on(PATHS.categories, ok({ ReturnList: [{ Id: 101, CategoryName: '  ' }] }))
     const input = inBody('input[name="newCategory"]')[0] as HTMLInputElement
     input.value = '  '
     input.dispatchEvent(new Event('input'))
     await click(button('添加'))
-    expect(server.callsTo(PATHS.addCategory).map((c) => c.body?.CategoryName)).toEqual(['  '])
+    expect(server.callsTo(PATHS.addCategory).map((c) => (c.body as Record<string, unknown>).CategoryName)).toEqual(['  '])
     expect(shown).toEqual(['error:添加分类不能为空!', 'success:添加分类成功!'])
     expect(input.value).toBe('')
     expect(server.callsTo(PATHS.categories)).toHaveLength(2)
@@ -218,7 +209,7 @@ describe('categories', () => {
   })
 
   it('a refused name keeps its text', async () => {
-    server.answer(PATHS.addCategory, refused('该分类已存在'))
+    server.on(PATHS.addCategory, refused('该分类已存在'))
     await openForm('/AddDisbursement')
     await click(cell('分类'))
     const input = inBody('input[name="newCategory"]')[0] as HTMLInputElement
@@ -232,7 +223,7 @@ describe('categories', () => {
   it('a default chosen before the own list arrives is let go, not sent under a server id', async () => {
     const { w } = await openForm('/AddMoney')
     await pickCategory('劳动所得')
-    server.answer(PATHS.categories, ok({ ReturnList: [{ Id: 101, CategoryName: '奖学金' }, { Id: 102, CategoryName: '稿费' }] }))
+    server.on(PATHS.categories, ok({ ReturnList: [{ Id: 101, CategoryName: '奖学金' }, { Id: 102, CategoryName: '稿费' }] }))
     await click(cell('分类'))
     const input = inBody('input[name="newCategory"]')[0] as HTMLInputElement
     input.value = '稿费'

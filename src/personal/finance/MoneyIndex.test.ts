@@ -9,19 +9,16 @@ vi.mock('vant', async (orig) => ({
   closeToast: () => shown.push('close'),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { toasts } from '../../core/toasts'
-import { createFakeBridge, type FakeBridge } from '../../core/fake-bridge'
+import { createFakeBridge, type FakeBridge } from '../../testing/fake-bridge'
+import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
+import { mountScreen, stubScreen } from '../../testing/mount-screen'
 import MoneyIndex from './MoneyIndex.vue'
 import { PATHS } from './api'
-import { ok, refused, stubServer, type TestServer } from './test-server'
 
-let server: TestServer
-let mounted: VueWrapper | undefined
+let server: FakeServer
 let fake: FakeBridge | undefined
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='
@@ -31,13 +28,11 @@ beforeEach(() => {
   toasts.closeToast()
   shown.length = 0
   localStorage.setItem('Login_TOKEN', 't1')
-  server = stubServer()
-  server.answer(PATHS.balance, ok({ ReturnObject: { Amount: 20 } }))
+  server = fakeServer()
+  server.on(PATHS.balance, ok({ ReturnObject: { Amount: 20 } }))
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   fake?.uninstall()
   fake = undefined
   vi.unstubAllGlobals()
@@ -53,22 +48,11 @@ function withCamera(name: string, dataUrl: string) {
 }
 
 async function openTab(): Promise<{ w: VueWrapper; router: Router }> {
-  const stub = (name: string) => ({ render: () => h('div', name) })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/MoneyIndex', component: MoneyIndex },
-      { path: '/AddMoney', component: stub('AddMoney') },
-      { path: '/AddDisbursement', component: stub('AddDisbursement') },
-      { path: '/AddMoneyRecord', component: stub('AddMoneyRecord') },
-      { path: '/AddDisbursementRecord', component: stub('AddDisbursementRecord') },
-    ],
+  const { wrapper, router } = await mountScreen(MoneyIndex, {
+    path: '/MoneyIndex',
+    routes: ['/AddMoney', '/AddDisbursement', '/AddMoneyRecord', '/AddDisbursementRecord'].map((path) => ({ path, component: stubScreen() })),
   })
-  await router.push('/MoneyIndex')
-  const Root = defineComponent({ render: () => h(RouterView) })
-  mounted = mount(Root, { global: { plugins: [router, createPinia()], provide: { [SUI_KEY as symbol]: createSui() } } })
-  await flushPromises()
-  return { w: mounted, router }
+  return { w: wrapper, router }
 }
 
 async function tapCamera(w: VueWrapper) {
@@ -83,7 +67,7 @@ describe('the balance', () => {
     ['an empty text', { ReturnObject: { Amount: '' } }, '¥ 0.00'],
     ['no record', { ReturnObject: null }, '¥ 0.00'],
   ])('%s', async (_n, reply, text) => {
-    server.answer(PATHS.balance, ok(reply))
+    server.on(PATHS.balance, ok(reply))
     const { w } = await openTab()
     expect(w.get('.balance-amount').text()).toBe(text)
     expect(shown).toEqual(['loading:加载中...', 'close'])
@@ -94,7 +78,7 @@ describe('the balance', () => {
     ['a missing reply', undefined, []],
     ['a lost connection', new Error('offline'), ['error:无法连接到服务器，请检查网络是否连接']],
   ])('%s shows 0.00 and nothing of its own', async (_n, answer, toasts) => {
-    server.answer(PATHS.balance, answer)
+    server.on(PATHS.balance, answer)
     const { w } = await openTab()
     expect(w.get('.balance-amount').text()).toBe('¥ 0.00')
     expect(shown.filter((t) => t.startsWith('error:'))).toEqual(toasts)
@@ -121,14 +105,15 @@ describe('receipt recognition', () => {
     [0, 12, '/MoneyIndex'],
   ])('FundsFlag %s with Amount %s leads to %s', async (FundsFlag, Amount, path) => {
     withCamera('receipt.jpg', JPEG)
-    server.answer(PATHS.recognise, ok({ ReturnObject: { FundsFlag, Amount } }))
+    server.on(PATHS.recognise, ok({ ReturnObject: { FundsFlag, Amount } }))
     const { w, router } = await openTab()
     shown.length = 0
     await tapCamera(w)
     expect(router.currentRoute.value.fullPath).toBe(path)
     expect(shown).toEqual(['loading:智能识别中...', 'close'])
     const [upload] = server.callsTo(PATHS.recognise)
-    expect(Object.entries(upload.body!)).toEqual([
+    const fields = [...(upload.body as FormData).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name])
+    expect(fields).toEqual([
       ['chantCode', 'kvrn'],
       ['imgFile', 'receipt.jpg'],
       ['width', '110'],
@@ -183,7 +168,7 @@ describe('receipt recognition', () => {
     ['a missing reply', JPEG, undefined, ['loading:智能识别中...', 'close', 'error:请求【上传图片】接口异常，异常信息：服务器未返回结果']],
   ])('%s: one toast says why and the tab stays', async (_n, content, answer, toasts) => {
     withCamera('receipt.jpg', content)
-    server.answer(PATHS.recognise, answer)
+    server.on(PATHS.recognise, answer)
     const { w, router } = await openTab()
     shown.length = 0
     await tapCamera(w)

@@ -6,18 +6,14 @@ vi.mock('vant', async (orig) => ({
   showFailToast: (o: { message: string }) => shown.push(`error:${o.message}`),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
+import { mountScreen } from '../../testing/mount-screen'
 import AddMoneyRecord from './AddMoneyRecord.vue'
 import AddDisbursementRecord from './AddDisbursementRecord.vue'
 import { PATHS } from './api'
-import { ok, refused, stubServer, type TestServer } from './test-server'
 
-let server: TestServer
-let mounted: VueWrapper | undefined
+let server: FakeServer
 
 const TOTALS = { TotalIncome: 30, Totalexpend: 12.5, Balance: 17.5 }
 const day = (Day: number, ...entries: [string, number][]) => ({
@@ -31,31 +27,31 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
   localStorage.setItem('Login_TOKEN', 't1')
-  server = stubServer()
-  server.answer(PATHS.totals, ok({ ReturnObject: TOTALS }))
-  server.answer(PATHS.records, ok({ ReturnList: [day(1, ['压岁钱', 20], ['劳动所得', 10])] }), ok({ ReturnList: [] }))
+  server = fakeServer()
+  server.on(PATHS.totals, ok({ ReturnObject: TOTALS }))
+  pages(ok({ ReturnList: [day(1, ['压岁钱', 20], ['劳动所得', 10])] }), ok({ ReturnList: [] }))
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
+/** Record pages in turn; the last one answers every later ask. */
+function pages(...replies: unknown[]) {
+  server.on(PATHS.records, () => (replies.length > 1 ? replies.shift() : replies[0]))
+}
+
 async function openRecords(path: '/AddMoneyRecord' | '/AddDisbursementRecord' = '/AddMoneyRecord') {
-  const router = createRouter({
-    history: createMemoryHistory(),
+  const { wrapper } = await mountScreen(null, {
+    path,
     routes: [
       { path: '/AddMoneyRecord', component: AddMoneyRecord, meta: { title: '收入小计' } },
       { path: '/AddDisbursementRecord', component: AddDisbursementRecord, meta: { title: '支出小计' } },
     ],
   })
-  await router.push(path)
-  const Root = defineComponent({ render: () => h(RouterView) })
-  mounted = mount(Root, { global: { plugins: [router, createPinia()], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
-  return mounted
+  return wrapper
 }
 
 async function settle(ms = 150) {
@@ -102,8 +98,8 @@ describe('the records of a period', () => {
     // the entries wait for the list's 100 ms debounce
     expect(server.callsTo(PATHS.records)).toEqual([])
     await settle()
-    expect(server.callsTo(PATHS.totals).map((c) => c.query)).toEqual([{ startDate: todayIso(), endDate: todayIso(), ChantCode: 'kvrn' }])
-    expect(server.callsTo(PATHS.records).map((c) => c.query)).toEqual([
+    expect(server.callsTo(PATHS.totals).map((c) => c.params)).toEqual([{ startDate: todayIso(), endDate: todayIso(), ChantCode: 'kvrn' }])
+    expect(server.callsTo(PATHS.records).map((c) => c.params)).toEqual([
       { pageIndex: '1', startDate: todayIso(), endDate: todayIso(), fundsFlag, ChantCode: 'kvrn' },
     ])
     expect(w.findAll('.totals .value').map((v) => v.text())).toEqual(['30', '12.5', '17.5'])
@@ -112,13 +108,13 @@ describe('the records of a period', () => {
   })
 
   it('asks past the last full page and ends on the empty one', async () => {
-    server.answer(PATHS.records, ok({ ReturnList: [day(3, ['零食', 5])] }), ok({ ReturnList: [day(2, ['玩具', 9])] }), ok({ ReturnList: [], NoMore: false }))
+    pages(ok({ ReturnList: [day(3, ['零食', 5])] }), ok({ ReturnList: [day(2, ['玩具', 9])] }), ok({ ReturnList: [], NoMore: false }))
     const w = await openRecords()
     // the list does not fill the screen, so it asks again after each page
     await settle()
     await settle()
     await settle()
-    expect(server.callsTo(PATHS.records).map((c) => c.query.pageIndex)).toEqual(['1', '2', '3'])
+    expect(server.callsTo(PATHS.records).map((c) => c.params.pageIndex)).toEqual(['1', '2', '3'])
     expect(dayHeads(w)).toEqual(['2027年01月03日 星期天', '2027年01月02日 星期六'])
     expect(w.text()).toContain('没有更多了')
     await nearEnd(w)
@@ -126,7 +122,7 @@ describe('the records of a period', () => {
   })
 
   it('a period without entries shows the totals and the empty state', async () => {
-    server.answer(PATHS.records, ok({ ReturnList: [] }))
+    pages(ok({ ReturnList: [] }))
     const w = await openRecords()
     await settle()
     expect(w.text()).toContain('暂无数据')
@@ -137,7 +133,7 @@ describe('the records of a period', () => {
   it('a pull reloads the entries only, with the banner from 100 ms to 1800 ms', async () => {
     const w = await openRecords()
     await settle()
-    server.answer(PATHS.records, ok({ ReturnList: [day(1, ['其他', 1])] }), ok({ ReturnList: [] }))
+    pages(ok({ ReturnList: [day(1, ['其他', 1])] }), ok({ ReturnList: [] }))
     await pull(w)
     expect(entries(w)).toEqual([])
     await settle(120)
@@ -146,31 +142,32 @@ describe('the records of a period', () => {
     await settle(1700)
     expect(w.text()).not.toContain('刷新成功')
     expect(server.callsTo(PATHS.totals)).toHaveLength(1)
-    expect(server.callsTo(PATHS.records).map((c) => c.query.pageIndex)).toEqual(['1', '1', '2'])
+    expect(server.callsTo(PATHS.records).map((c) => c.params.pageIndex)).toEqual(['1', '1', '2'])
   })
 
   it('a new period reloads both with its dates, custom days as picked', async () => {
     const w = await openRecords()
     await settle()
-    server.answer(PATHS.totals, ok({ ReturnObject: { TotalIncome: 0, Totalexpend: 0, Balance: 0 } }))
-    server.answer(PATHS.records, ok({ ReturnList: [] }))
+    server.on(PATHS.totals, ok({ ReturnObject: { TotalIncome: 0, Totalexpend: 0, Balance: 0 } }))
+    pages(ok({ ReturnList: [] }))
     await choosePeriod(w, { switchFlag: true, screenIndex: -1, screenTime: '自定义/2026.12.01-12.31', startTime: '2026/12/01', endTime: '2026/12/31' }, 'onDefaultTime')
     await settle()
     expect(w.get('.period').text()).toBe('自定义/2026.12.01-12.31')
-    expect(server.callsTo(PATHS.totals).at(-1)?.query).toMatchObject({ startDate: '2026/12/01', endDate: '2026/12/31' })
-    expect(server.callsTo(PATHS.records).at(-1)?.query).toMatchObject({ pageIndex: '1', startDate: '2026/12/01', endDate: '2026/12/31' })
+    expect(server.callsTo(PATHS.totals).at(-1)?.params).toMatchObject({ startDate: '2026/12/01', endDate: '2026/12/31' })
+    expect(server.callsTo(PATHS.records).at(-1)?.params).toMatchObject({ pageIndex: '1', startDate: '2026/12/01', endDate: '2026/12/31' })
     expect(w.findAll('.totals .value').map((v) => v.text())).toEqual(['0', '0', '0'])
     expect(w.text()).toContain('暂无数据')
   })
 
   it('a page asked before a new period is dropped when it comes back late', async () => {
-    const late = server.hold(PATHS.records)
+    let release: (reply: unknown) => void = () => {}
+    server.on(PATHS.records, () => new Promise((r) => (release = r)))
     const w = await openRecords()
     await settle()
-    server.answer(PATHS.records, ok({ ReturnList: [day(2, ['购书', 30])] }), ok({ ReturnList: [] }))
+    pages(ok({ ReturnList: [day(2, ['购书', 30])] }), ok({ ReturnList: [] }))
     await choosePeriod(w, { screenIndex: 2, screenTime: '近7天/…', startTime: '2026-12-25', endTime: '2027-01-01' })
     await settle()
-    late.release(ok({ ReturnList: [day(1, ['零食', 3])] }))
+    release(ok({ ReturnList: [day(1, ['零食', 3])] }))
     await flushPromises()
     expect(entries(w)).toEqual(['购书 30'])
   })
@@ -180,7 +177,7 @@ describe('the records of a period', () => {
     ['a lost connection', new Error('offline'), ['error:无法连接到服务器，请检查网络是否连接']],
     ['a missing reply', undefined, []],
   ])('%s keeps the entries and asks nothing more until a pull', async (_n, failure, toasts) => {
-    server.answer(PATHS.records, ok({ ReturnList: [day(1, ['压岁钱', 20])] }), failure, ok({ ReturnList: [] }))
+    pages(ok({ ReturnList: [day(1, ['压岁钱', 20])] }), failure, ok({ ReturnList: [] }))
     const w = await openRecords()
     await settle()
     await settle()
@@ -190,12 +187,12 @@ describe('the records of a period', () => {
     expect(server.callsTo(PATHS.records)).toHaveLength(2)
     await pull(w)
     await settle()
-    expect(server.callsTo(PATHS.records).map((c) => c.query.pageIndex)).toEqual(['1', '2', '1'])
+    expect(server.callsTo(PATHS.records).map((c) => c.params.pageIndex)).toEqual(['1', '2', '1'])
     expect(w.text()).toContain('暂无数据')
   })
 
   it('refused totals stay empty without a toast', async () => {
-    server.answer(PATHS.totals, refused('未登录'))
+    server.on(PATHS.totals, refused('未登录'))
     const w = await openRecords()
     await settle()
     expect(w.findAll('.totals .value').map((v) => v.text())).toEqual(['--', '--', '--'])
