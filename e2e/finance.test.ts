@@ -26,10 +26,10 @@ const header = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${p
 /** What the stand-in's book says for the demo student over [start, end]. */
 function expected(start: Date, end: Date, flag: 1 | 2) {
   const records = financeBook(ME).filter((r) => r.BusinessDate >= iso(start) && r.BusinessDate <= iso(end))
-  const total = (f: number) => records.filter((r) => r.FundsFlag === f).reduce((s, r) => s + r.Cents, 0) / 100
+  const cents = (f: number) => records.filter((r) => r.FundsFlag === f).reduce((s, r) => s + r.Cents, 0)
   const days = [...new Set(records.filter((r) => r.FundsFlag === flag).map((r) => r.BusinessDate))].sort().reverse()
   return {
-    totals: [total(1), total(2), total(1) - total(2)].map(String),
+    totals: [cents(1), cents(2), cents(1) - cents(2)].map((c) => String(c / 100)),
     headers: days.map((d) => {
       const [y, m, dd] = d.split('-').map(Number)
       return header(new Date(y, m - 1, dd))
@@ -75,6 +75,18 @@ async function choosePreset(page: Page, title: string): Promise<void> {
   await page.locator('.period').click()
   await page.locator('.my-defined-time .row', { hasText: title }).click()
   await expect.poll(() => page.locator('.period-text').textContent()).toContain(`${title}/`)
+}
+
+/** Turns the custom range on and ends it tomorrow (always shown in this month's calendar). */
+async function chooseTodayToTomorrow(page: Page): Promise<void> {
+  await page.locator('.period').click()
+  await page.locator('.my-defined-time [role="switch"]').click()
+  await page.locator('.my-defined-time .half', { hasText: '结束于' }).click()
+  const t = daysAgo(-1)
+  await page.locator(`.my-date-time .cell[data-date="${t.getFullYear()}/${pad(t.getMonth() + 1)}/${pad(t.getDate())}"]`).click()
+  await page.locator('.my-date-time .confirm').click()
+  await page.locator('.my-defined-time [aria-label="返回"]').click()
+  await expect.poll(() => page.locator('.period-text').textContent()).toMatch(/^自定义\//)
 }
 
 const totals = (page: Page) => page.locator('.totals .value').allTextContents()
@@ -136,18 +148,11 @@ describe('a pocket-money book', () => {
     ])
 
     // a custom range from today to tomorrow holds today's entry only
-    await page.locator('.period').click()
-    await page.locator('.my-defined-time [role="switch"]').click()
-    await page.locator('.my-defined-time .half', { hasText: '结束于' }).click()
-    const tomorrow = daysAgo(-1)
-    await page.locator(`.my-date-time .cell[data-date="${tomorrow.getFullYear()}/${pad(tomorrow.getMonth() + 1)}/${pad(tomorrow.getDate())}"]`).click()
-    await page.locator('.my-date-time .confirm').click()
-    await page.locator('.my-defined-time [aria-label="返回"]').click()
-    await expect.poll(() => page.locator('.period-text').textContent()).toMatch(/^自定义\//)
-    await expectRecords(page, daysAgo(0), tomorrow, 1)
+    await chooseTodayToTomorrow(page)
+    await expectRecords(page, daysAgo(0), daysAgo(-1), 1)
   })
 
-  it('an expense shows on the expense records only; refusals say why and keep the form', async () => {
+  it('two expenses on two days show on the expense records only, over periods; refusals say why and keep the form', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
     await openFinance(page)
@@ -169,14 +174,23 @@ describe('a pocket-money book', () => {
     expect(await routeOf(page)).toBe('/AddDisbursement')
     expect(await page.locator('input[name="amount"]').inputValue()).toBe('12.34')
 
+    await page.getByRole('button', { name: '再记一笔' }).click()
+    await toast(page, '支出成功!')
+    await fillEntry(page, '3', '零食', daysAgo(2))
     await page.getByRole('button', { name: '完成' }).click()
     await toast(page, '支出成功!')
     await waitForRoute(page, '/MoneyIndex')
-    await expect.poll(() => balance(page)).toBe(`¥ ${Math.round((before - 12.34) * 100) / 100}`)
+    await expect.poll(() => balance(page)).toBe(`¥ ${Math.round((before - 15.34) * 100) / 100}`)
 
     await page.locator('.van-cell', { hasText: '支出小计' }).click()
     await waitForRoute(page, '/AddDisbursementRecord')
     await expectRecords(page, daysAgo(0), daysAgo(0), 2)
+    expect(await page.locator('.entry').allTextContents()).toEqual([expect.stringMatching(/购书\s*12\.34/)])
+    await choosePreset(page, '近7天')
+    await expectRecords(page, daysAgo(7), daysAgo(0), 2)
+    expect(await dayHeads(page)).toEqual([header(daysAgo(0)), header(daysAgo(2))])
+    await chooseTodayToTomorrow(page)
+    await expectRecords(page, daysAgo(0), daysAgo(-1), 2)
     await page.goBack()
     await waitForRoute(page, '/MoneyIndex')
     await page.locator('.van-cell', { hasText: '收入小计' }).click()
