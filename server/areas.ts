@@ -13,6 +13,7 @@ import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
+import * as finance from './personal/finance'
 import * as review from './personal/review'
 import * as questionnaire from './personal/questionnaire'
 import * as physique from './personal/physique'
@@ -34,6 +35,7 @@ const AREAS: { register(): void }[] = [
   profile,
   dynamicsControl,
   // personal pages and records
+  finance,
   review,
   questionnaire,
   physique,
