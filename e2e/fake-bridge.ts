@@ -16,6 +16,8 @@ export interface FakeBridgeConfig {
   secureStorage?: boolean
   /** 'now': present before the page runs (default); 'later': appears with the ready event after load */
   ready?: 'now' | 'later'
+  /** the camera's picture (file name and data URL); without it the camera fails */
+  camera?: { name: string; dataUrl: string }
 }
 
 /** What a test reads and drives inside the page. */
@@ -81,9 +83,18 @@ const SOURCE = String.raw`
     networkType: function () { return networkType; },
     onBack: function (h) { backHandlers.push(h); return off(backHandlers, h); },
     onNetworkChange: function (h) { netHandlers.push(h); return off(netHandlers, h); },
-    captureImage: function () { return Promise.reject(new Error('no camera in the fake')); },
+    captureImage: function () {
+      if (!config.camera) return Promise.reject(new Error('no camera in the fake'));
+      return Promise.resolve('_doc/camera/' + config.camera.name);
+    },
     pickFromGallery: function () { return Promise.resolve([]); },
-    resolveFile: function () { return Promise.reject(new Error('no files in the fake')); }
+    resolveFile: function (address) {
+      var cam = config.camera;
+      if (cam && String(address).split('/').pop() === cam.name) {
+        return Promise.resolve({ name: cam.name, readAsDataURL: function () { return Promise.resolve(cam.dataUrl); } });
+      }
+      return Promise.reject(new Error('no files in the fake'));
+    }
   };
   if (config.secureStorage !== false) {
     bridge.secureStorage = {

@@ -11,7 +11,13 @@ export interface FakeBridgeOptions {
   networkType?: number
   /** offer protected storage (default true) */
   secureStorage?: boolean
+  /** what the camera gives: a picture (its file name and data URL), or 'cancel' (default: a small PNG) */
+  camera?: { name: string; dataUrl: string } | 'cancel'
 }
+
+/** A 1×1 PNG, the fake camera's picture unless told otherwise. */
+export const FAKE_PHOTO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 export interface FakeBridge {
   bridge: Bridge
@@ -21,6 +27,8 @@ export interface FakeBridge {
   /** animations of every web view close */
   closes: string[]
   heights: string[]
+  /** the options of every camera capture, in order */
+  captures: unknown[]
   secret: Map<string, string>
   setCanBack(value: boolean): void
   setWebviewId(id: string): void
@@ -42,6 +50,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
   const backHandlers = new Set<() => void>()
   const netHandlers = new Set<(type: number) => void>()
   const secret = new Map<string, string>()
+  const camera = options.camera ?? { name: 'IMG_0001.png', dataUrl: FAKE_PHOTO }
   const secureStorage: BridgeSecureStorage = {
     getItem: async (k) => secret.get(k) ?? null,
     setItem: async (k, v) => {
@@ -56,6 +65,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     quits: 0,
     closes: [],
     heights: [],
+    captures: [],
     secret,
     bridge: {
       ...(options.secureStorage === false ? {} : { secureStorage }),
@@ -88,9 +98,18 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
         netHandlers.add(h)
         return () => netHandlers.delete(h)
       },
-      captureImage: async () => '_doc/camera.jpg',
+      captureImage: async (captureOptions) => {
+        fake.captures.push(captureOptions)
+        if (camera === 'cancel') throw new Error('cancelled')
+        return `_doc/camera/${camera.name}`
+      },
       pickFromGallery: async () => [],
-      resolveFile: async (address) => ({ name: address.split('/').pop() ?? address, readAsDataURL: async () => 'data:,' }),
+      resolveFile: async (address) => {
+        const name = address.split('/').pop() ?? address
+        // the camera's own picture reads as taken; other local files are empty
+        const dataUrl = camera !== 'cancel' && name === camera.name ? camera.dataUrl : 'data:,'
+        return { name, readAsDataURL: async () => dataUrl }
+      },
     },
     setCanBack: (v) => {
       canBack = v

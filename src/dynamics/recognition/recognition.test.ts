@@ -31,7 +31,9 @@ vi.mock('../../core/pictures', async (orig) => {
 })
 
 import type { Bridge } from '../../core/bridge'
+import { createFakeBridge, FAKE_PHOTO } from '../../core/fake-bridge'
 import { createSui } from '../../core/sui'
+import { toasts } from '../../core/toasts'
 import { captureForRecognition, RECOGNITION_CAPTURE, type RecognitionHost } from './recognition'
 import type { RecognitionHandOff } from './types'
 
@@ -46,20 +48,17 @@ interface Camera {
 }
 
 let nativeToasts: string[]
-let captureOptions: unknown[]
 let uploads: FormData[]
 let answer: () => Promise<Response>
 let handOffs: RecognitionHandOff[]
 let forms: number[]
 let pickers: number
 
+/** A bridge whose camera steps can each be made to fail. */
 function installBridge(camera: Camera = {}): void {
   const bridge = {
     toast: (t: string) => nativeToasts.push(t),
-    captureImage: async (options: unknown) => {
-      captureOptions.push(options)
-      return camera.capture ? camera.capture() : '_doc/camera/IMG_0001.png'
-    },
+    captureImage: async () => (camera.capture ? camera.capture() : '_doc/camera/IMG_0001.png'),
     resolveFile: async (address: string) => {
       if (camera.resolve) await camera.resolve()
       return { name: address.split('/').pop(), readAsDataURL: camera.read ?? (async () => PHOTO) }
@@ -83,11 +82,12 @@ function host(): RecognitionHost {
 }
 
 beforeEach(() => {
+  // a failure toast of the previous test would hold the loading toast back for its time
+  toasts.msgDefault('')
   kit.log = []
   kit.visible = null
   decode.fails = false
   nativeToasts = []
-  captureOptions = []
   uploads = []
   handOffs = []
   forms = []
@@ -109,11 +109,12 @@ const event = () => new Event('click', { cancelable: true })
 
 describe('photo recognition', () => {
   it('captures with the camera settings, uploads the photo and opens the recognised kind with the photo handed on', async () => {
-    installBridge()
+    const fake = createFakeBridge({ camera: { name: 'IMG_0001.png', dataUrl: FAKE_PHOTO } })
+    fake.install()
     const e = event()
     await captureForRecognition(e, host())
     expect(e.defaultPrevented).toBe(true)
-    expect(captureOptions).toEqual([RECOGNITION_CAPTURE])
+    expect(fake.captures).toEqual([RECOGNITION_CAPTURE])
     expect(kit.log[0]).toBe('loading:智能识别中...')
     const form = uploads[0]
     expect(form.get('chantCode')).toBe('kvrn')
@@ -127,7 +128,7 @@ describe('photo recognition', () => {
     const h = handOffs[0]
     expect(h.isAuto).toBe(true)
     expect(h.literacyType).toBe(12)
-    expect(h.FileInfo).toMatchObject({ ...fileInfo, FilePath: fileInfo.OriginFilePath, OriFileName: fileInfo.OriginFileName, content: PHOTO })
+    expect(h.FileInfo).toMatchObject({ ...fileInfo, FilePath: fileInfo.OriginFilePath, OriFileName: fileInfo.OriginFileName, content: FAKE_PHOTO })
     expect(h.FileInfo?.file).toBeInstanceOf(Blob)
     expect(kit.visible).toBeNull()
   })

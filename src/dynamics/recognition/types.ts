@@ -1,7 +1,7 @@
 // Records of photo recognition, in the server's field names.
 
 /** The stored photo as the recognition reply describes it (the "Thumbnai" keys are spelled so). */
-export interface RecognisedFile {
+export type RecognisedFile = {
   OriginFilePath: string
   OriginFileName: string
   FileType?: string
@@ -20,7 +20,7 @@ export interface RecognisedFile {
 }
 
 /** `ReturnObject` of the recognition upload. */
-export interface RecognitionResult {
+export type RecognitionResult = {
   /** the recognised child code */
   literacyType: number | string
   FileInfo?: RecognisedFile | null
