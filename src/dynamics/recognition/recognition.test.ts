@@ -31,7 +31,7 @@ vi.mock('../../core/pictures', async (orig) => {
 })
 
 import type { Bridge } from '../../core/bridge'
-import { createFakeBridge, FAKE_PHOTO } from '../../core/fake-bridge'
+import { createFakeBridge } from '../../testing/fake-bridge'
 import { createSui } from '../../core/sui'
 import { toasts } from '../../core/toasts'
 import { captureForRecognition, RECOGNITION_CAPTURE, type RecognitionHost } from './recognition'
@@ -40,6 +40,7 @@ import type { RecognitionHandOff } from './types'
 const UPLOAD = 'NewLiteracyCommon/UpLoadImageWithImageAdvanced'
 const NETWORK = '无法连接到服务器，请检查网络是否连接'
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo='
+const FAKE_PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 interface Camera {
   capture?: () => Promise<string>
