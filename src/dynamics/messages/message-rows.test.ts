@@ -138,6 +138,14 @@ describe('sending a reply', () => {
     expect(replyInputShown(row)).toBe(false)
   })
 
+  it('a second tap while the reply is on its way sends nothing more', async () => {
+    const sui = suiWith({ IsPass: true, Desc: '', ReturnObject: 'cn9' })
+    const row = comment({ comment: '谢谢你' })
+    await Promise.all([sendReply(row, sui as never), sendReply(row, sui as never)])
+    expect(sui.post).toHaveBeenCalledTimes(1)
+    expect(row.TrendsList).toHaveLength(1)
+  })
+
   it.each([
     ['refused', { IsPass: false, Desc: '评论功能已关闭' }, ['error:评论功能已关闭']],
     ['missing', undefined, []],

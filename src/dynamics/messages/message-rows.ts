@@ -3,6 +3,7 @@
 import type { dayjs } from '../../core/date-lib'
 import { dates, parseLocalDate } from '../../core/dates'
 import { myUserName } from '../../core/session'
+import { singleFlight } from '../../core/single-flight'
 import type { Sui } from '../../core/sui'
 import { postComment, type ApiSui } from '../api'
 import { KIND } from '../post-types'
@@ -84,8 +85,13 @@ export type ReplySui = ApiSui & Pick<Sui, 'msgSuccess'>
 /**
  * Sends the written reply to a received comment; on success the reply is shown under it with the
  * author's id, so the input goes away. Only the empty text is refused: blanks are sent as typed.
+ * A second tap while the reply is on its way does nothing.
  */
 export async function sendReply(row: ReceivedComment, sui: ReplySui): Promise<boolean> {
+  return (await singleFlight(row, 'reply', () => send(row, sui))) ?? false
+}
+
+async function send(row: ReceivedComment, sui: ReplySui): Promise<boolean> {
   const written = row.comment ?? ''
   if (written === '') {
     sui.msgError('评论不能为空!')
