@@ -7,21 +7,17 @@ vi.mock('vant', async (orig) => ({
   showSuccessToast: (o: { message: string }) => shown.push(o.message),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
-import { DAYJS_KEY } from '../../core/app-props'
-import { prepareDates } from '../../core/date-lib'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
+import { mountScreen } from '../../testing/mount-screen'
 import DynamicMessage from './DynamicMessage.vue'
 
 const PRAISE = 'NewLiteracyStudent/GetMyReceivePraiseList'
 const COMMENTS = 'NewLiteracyStudent/GetMyReceiveCommentList'
 const REPLY = 'NewLiteracyStudent/AddNewTrendsComment'
 
-let answers: Record<string, unknown[]>
-let asked: { path: string; params: URLSearchParams; body: unknown }[]
+let server: FakeServer
 
-const ok = (extra: Record<string, unknown>) => ({ IsPass: true, Desc: '', ReturnObject: null, ReturnList: null, ...extra })
 const praise = (Id: string) => ({
   Id, UserName: '李浩然', HeadImg: '', SexType: 2, ClassName: '七年级(1)班', CreateTime: '2026-12-20 10:05:00',
   LiteracyType: 8, AddTime: '2026-12-19 08:00:00', NewFileList: [], DynamicUserName: '张小雨', Content: '春游',
@@ -30,39 +26,23 @@ const comment = (Id: string, over: Record<string, unknown> = {}) => ({
   ...praise(Id), CommentText: `评论${Id}`, UserId: 'u2', DynamicUserId: 'u1', DynamicRecordId: 'dy1', TrendsList: [], ...over,
 })
 
-let mounted: VueWrapper | undefined
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
   localStorage.clear()
   localStorage.setItem('Login_TOKEN', 't1')
   localStorage.setItem('Sys_UserName', '张小雨')
-  answers = {}
-  asked = []
-  vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
-    const u = new URL(url)
-    const key = Object.keys(answers).find((k) => u.pathname.endsWith(k))
-    asked.push({ path: key ?? u.pathname, params: u.searchParams, body: init?.body ? JSON.parse(String(init.body)) : null })
-    const a = key ? answers[key].shift() : undefined
-    return new Response(a === undefined ? '' : JSON.stringify(a))
-  })
+  server = fakeServer()
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
-function open(): VueWrapper {
-  mounted = mount(DynamicMessage, {
-    global: { plugins: [createPinia()], provide: { [SUI_KEY as symbol]: createSui(), [DAYJS_KEY as symbol]: prepareDates() } },
-    attachTo: document.body,
-  })
-  return mounted
+async function open(): Promise<VueWrapper> {
+  return (await mountScreen(DynamicMessage, { path: '/DynamicMessage' })).wrapper
 }
 
 async function settle(ms = 600) {
@@ -78,12 +58,12 @@ async function askNextPage(w: VueWrapper) {
 }
 
 const tabs = (w: VueWrapper) => w.findAll('.van-tab')
-const pages = (path: string) => asked.filter((a) => a.path === path).map((a) => a.params.get('pageIndex'))
+const pages = (path: string) => server.callsTo(path).map((c) => c.params.pageIndex)
 
 describe('the messages screen', () => {
   it('loads the praise tab, and ends on the first empty page without asking again', async () => {
-    answers[PRAISE] = [ok({ ReturnList: [praise('p1'), praise('p2')], NoMore: true }), ok({ ReturnList: [], NoMore: false })]
-    const w = open()
+    server.queue(PRAISE, ok({ ReturnList: [praise('p1'), praise('p2')], NoMore: true }), ok({ ReturnList: [], NoMore: false }))
+    const w = await open()
     await settle()
     // NoMore is not read: the full page is followed by another
     expect(w.findAll('.message-row')).toHaveLength(2)
@@ -96,9 +76,9 @@ describe('the messages screen', () => {
   })
 
   it('refuses a tab change while a page is pending, then loads page 1 of the comments', async () => {
-    answers[PRAISE] = [ok({ ReturnList: [praise('p1')] }), ok({ ReturnList: [] })]
-    answers[COMMENTS] = [ok({ ReturnList: [comment('c1')] }), ok({ ReturnList: [] })]
-    const w = open()
+    server.queue(PRAISE, ok({ ReturnList: [praise('p1')] }), ok({ ReturnList: [] }))
+    server.queue(COMMENTS, ok({ ReturnList: [comment('c1')] }), ok({ ReturnList: [] }))
+    const w = await open()
     await vi.advanceTimersByTimeAsync(100)
     await tabs(w)[1].trigger('click')
     await flushPromises()
@@ -122,9 +102,10 @@ describe('the messages screen', () => {
     ['praise', 0, PRAISE, '请求【获取点赞列表】接口异常，请查看！'],
     ['comment', 1, COMMENTS, '请求【获取评论列表】接口异常，请查看！'],
   ])('a missing %s page names its list and stops the paging', async (_n, index, path, text) => {
-    answers[PRAISE] = index === 0 ? [ok({ ReturnList: [praise('p1')] }), undefined] : [ok({ ReturnList: [] })]
-    answers[COMMENTS] = [ok({ ReturnList: [comment('c1')] }), undefined]
-    const w = open()
+    if (index === 0) server.queue(PRAISE, ok({ ReturnList: [praise('p1')] }), undefined)
+    else server.queue(PRAISE, ok({ ReturnList: [] }))
+    server.queue(COMMENTS, ok({ ReturnList: [comment('c1')] }), undefined)
+    const w = await open()
     await settle()
     if (index === 1) {
       await tabs(w)[1].trigger('click')
@@ -140,8 +121,9 @@ describe('the messages screen', () => {
   })
 
   it('answers a received comment once: the reply line shows and the input goes', async () => {
-    answers[PRAISE] = [ok({ ReturnList: [] })]
-    answers[COMMENTS] = [
+    server.queue(PRAISE, ok({ ReturnList: [] }))
+    server.queue(
+      COMMENTS,
       ok({
         ReturnList: [
           comment('c1'),
@@ -149,9 +131,9 @@ describe('the messages screen', () => {
           comment('c3', { TrendsList: [{ Id: 'r1', UserId: 'u1', UserName: '张小雨', CommentText: '谢谢' }] }),
         ],
       }),
-    ]
-    answers[REPLY] = [ok({ ReturnObject: 'cn9' })]
-    const w = open()
+    )
+    server.queue(REPLY, ok({ ReturnObject: 'cn9' }))
+    const w = await open()
     await settle()
     await tabs(w)[1].trigger('click')
     await settle()
@@ -163,7 +145,7 @@ describe('the messages screen', () => {
     await rows[0].get('textarea').setValue('谢谢你的评论')
     await rows[0].get('.message-send').trigger('click')
     await flushPromises()
-    expect(asked.find((a) => a.path === REPLY)?.body).toEqual({
+    expect(server.callsTo(REPLY)[0]?.body).toEqual({
       Id: 'c1', LiteracyType: 8, Content: '谢谢你的评论', DynamicRecordId: 'dy1', chantCode: 'kvrn',
     })
     expect(shown).toEqual(['添加评论成功!'])

@@ -6,19 +6,15 @@ vi.mock('vant', async (orig) => ({
   showFailToast: (o: { message: string }) => shown.push(o.message),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
+import { mountScreen } from '../../testing/mount-screen'
 import PatriarchDynamic from './PatriarchDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewParentStudentLiteracy'
 
-let answers: unknown[]
-let asked: Record<string, string>[]
+let server: FakeServer
 
-const ok = (extra: Record<string, unknown>) => ({ IsPass: true, Desc: '', ReturnObject: null, ReturnList: null, ...extra })
 const diary = (Id: string) => ({
   Id, UserId: 'u1001', UserName: '张小雨', LiteracyType: 9, LiteracyTypeName: '日记', ProjectFlagType: 0, State: 2,
   // the parent feed reads the weekday from WriteDate (a Sunday), not from AwardDate (a Monday)
@@ -27,8 +23,6 @@ const diary = (Id: string) => ({
   CommentCount: 1, CommentList: [{ Id: 'cm1', UserId: 'u1002', UserName: '李浩然', CommentText: '写得好', CommentCount: 0, LiteracyType: 9, TrendsList: [] }],
 })
 
-let mounted: VueWrapper | undefined
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
@@ -36,31 +30,21 @@ beforeEach(() => {
   localStorage.setItem('Login_TOKEN', 't1')
   localStorage.setItem('isStudent', 'false')
   localStorage.setItem('UserType', '7')
-  answers = []
-  asked = []
-  vi.stubGlobal('fetch', async (url: string) => {
-    const u = new URL(url)
-    if (u.pathname.endsWith(LIST)) asked.push(Object.fromEntries(u.searchParams))
-    const a = answers.shift()
-    return new Response(a === undefined ? '' : JSON.stringify(a))
-  })
+  server = fakeServer()
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
 async function openFeed(query: string): Promise<VueWrapper> {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/PatriarchDynamic', component: PatriarchDynamic }] })
-  void router.push('/PatriarchDynamic' + query)
-  await router.isReady()
-  const Root = defineComponent({ render: () => h(RouterView) })
-  mounted = mount(Root, { global: { plugins: [router, createPinia()], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
-  return mounted
+  const { wrapper } = await mountScreen(null, {
+    path: '/PatriarchDynamic' + query,
+    routes: [{ path: '/PatriarchDynamic', component: PatriarchDynamic }],
+  })
+  return wrapper
 }
 
 async function settle(ms = 600) {
@@ -70,10 +54,10 @@ async function settle(ms = 600) {
 
 describe('the parent feed', () => {
   it('asks with exactly its four parameters and shows read-only cards', async () => {
-    answers = [ok({ ReturnList: [diary('d1')], NoMore: true })]
+    server.queue(LIST, ok({ ReturnList: [diary('d1')], NoMore: true }))
     const w = await openFeed('?title=作品&StudentLiteracyType=88')
     await settle()
-    expect(asked).toEqual([{ pageIndex: '1', status: '2', top: '0', literacyType: '88', ChantCode: 'kvrn' }])
+    expect(server.callsTo(LIST).map((c) => c.params)).toEqual([{ pageIndex: '1', status: '2', top: '0', literacyType: '88', ChantCode: 'kvrn' }])
     expect(w.text()).toContain('作品')
     expect(w.text()).toContain('星期：星期日')
     expect(w.text()).toContain('李浩然、王思琪等2人觉得很赞')
@@ -86,14 +70,14 @@ describe('the parent feed', () => {
   })
 
   it('a first page without rows and with NoMore shows the empty state', async () => {
-    answers = [ok({ ReturnList: [], NoMore: true })]
+    server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed('?title=阅读&StudentLiteracyType=1')
     await settle()
     expect(w.text()).toContain('暂无数据')
   })
 
   it('a missing reply names the entry', async () => {
-    answers = [undefined]
+    server.queue(LIST, undefined)
     const w = await openFeed('?title=荣誉&StudentLiteracyType=7')
     await settle()
     expect(shown).toEqual(['请求【获取荣誉列表】接口异常，请查看！'])

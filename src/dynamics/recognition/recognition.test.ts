@@ -32,6 +32,7 @@ vi.mock('../../core/pictures', async (orig) => {
 
 import type { Bridge } from '../../core/bridge'
 import { createFakeBridge } from '../../testing/fake-bridge'
+import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
 import { createSui } from '../../core/sui'
 import { toasts } from '../../core/toasts'
 import { captureForRecognition, RECOGNITION_CAPTURE, type RecognitionHost } from './recognition'
@@ -49,8 +50,8 @@ interface Camera {
 }
 
 let nativeToasts: string[]
-let uploads: FormData[]
-let answer: () => Promise<Response>
+let server: FakeServer
+const uploads = () => server.callsTo(UPLOAD).map((c) => c.body as FormData)
 let handOffs: RecognitionHandOff[]
 let forms: number[]
 let pickers: number
@@ -68,7 +69,6 @@ function installBridge(camera: Camera = {}): void {
   window.__nativeBridge = bridge as unknown as Bridge
 }
 
-const reply = (body: unknown) => async () => new Response(body === undefined ? '' : JSON.stringify(body))
 const fileInfo = { OriginFilePath: 'UpLoadFiles/Smart/p1.png', OriginFileName: 'IMG_0001.png', FileType: '.png', NewFileName: 'p1.png' }
 
 function host(): RecognitionHost {
@@ -89,16 +89,12 @@ beforeEach(() => {
   kit.visible = null
   decode.fails = false
   nativeToasts = []
-  uploads = []
   handOffs = []
   forms = []
   pickers = 0
   localStorage.setItem('Login_TOKEN', 't1')
-  answer = reply({ IsPass: true, Desc: '', ReturnObject: { literacyType: 12, FileInfo: fileInfo } })
-  vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
-    if (new URL(url).pathname.endsWith(UPLOAD)) uploads.push(init?.body as FormData)
-    return answer()
-  })
+  server = fakeServer()
+  server.on(UPLOAD, ok({ ReturnObject: { literacyType: 12, FileInfo: fileInfo } }))
 })
 
 afterEach(() => {
@@ -117,7 +113,7 @@ describe('photo recognition', () => {
     expect(e.defaultPrevented).toBe(true)
     expect(fake.captures).toEqual([RECOGNITION_CAPTURE])
     expect(kit.log[0]).toBe('loading:智能识别中...')
-    const form = uploads[0]
+    const form = uploads()[0]
     expect(form.get('chantCode')).toBe('kvrn')
     expect(form.get('width')).toBe('110')
     expect(form.get('height')).toBe('146')
@@ -136,7 +132,7 @@ describe('photo recognition', () => {
 
   it('a refusal that still returns the photo opens the picker with the photo handed on', async () => {
     installBridge()
-    answer = reply({ IsPass: false, Desc: '未能识别图片类型', ReturnObject: { literacyType: 0, FileInfo: fileInfo } })
+    server.on(UPLOAD, { ...refused('未能识别图片类型'), ReturnObject: { literacyType: 0, FileInfo: fileInfo } })
     await captureForRecognition(event(), host())
     expect(kit.log).toEqual(['loading:智能识别中...', 'error:未能识别图片类型'])
     expect(pickers).toBe(1)
@@ -147,7 +143,7 @@ describe('photo recognition', () => {
   it('in a plain browser only says that the camera is not there', async () => {
     await captureForRecognition(event(), host())
     expect(kit.log).toEqual(['error:当前端口不支持拍照!'])
-    expect(uploads).toEqual([])
+    expect(uploads()).toEqual([])
   })
 
   it.each<[string, Camera, () => void, string[], string[]]>([
@@ -165,35 +161,35 @@ describe('photo recognition', () => {
     [
       'the upload reply is missing',
       {},
-      () => (answer = reply(undefined)),
+      () => server.on(UPLOAD, undefined),
       ['loading:智能识别中...', 'error:请求【上传图片】接口异常，请查看！'],
       [],
     ],
     [
       'the upload fails',
       {},
-      () => (answer = () => Promise.reject(new TypeError('offline'))),
+      () => server.on(UPLOAD, new TypeError('offline')),
       ['loading:智能识别中...', `error:${NETWORK}`, 'error:请求【上传图片】接口异常，异常信息：false'],
       [],
     ],
     [
       'the recognition is refused without a photo',
       {},
-      () => (answer = reply({ IsPass: false, Desc: '图片过大', ReturnObject: null })),
+      () => server.on(UPLOAD, refused('图片过大')),
       ['loading:智能识别中...', 'error:图片过大'],
       [],
     ],
     [
       'the reply carries no stored photo',
       {},
-      () => (answer = reply({ IsPass: true, Desc: '', ReturnObject: { literacyType: 3 } })),
+      () => server.on(UPLOAD, ok({ ReturnObject: { literacyType: 3 } })),
       ['loading:智能识别中...'],
       [],
     ],
     [
       'the recognised code is no post kind',
       {},
-      () => (answer = reply({ IsPass: true, Desc: '', ReturnObject: { literacyType: 99, FileInfo: fileInfo } })),
+      () => server.on(UPLOAD, ok({ ReturnObject: { literacyType: 99, FileInfo: fileInfo } })),
       ['loading:智能识别中...'],
       [],
     ],

@@ -7,21 +7,16 @@ vi.mock('vant', async (orig) => ({
   showSuccessToast: (o: { message: string }) => shown.push(o.message),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
+import { mountScreen } from '../../testing/mount-screen'
 import TeacherDynamic from './TeacherDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
 const CLASSES = 'NewLiteracyCommon/GetGradeClassList'
 
-type Answer = unknown | (() => Promise<unknown>)
-let answers: Record<string, Answer[]>
-let asked: { path: string; params: Record<string, string> }[]
+let server: FakeServer
 
-const ok = (extra: Record<string, unknown>) => ({ IsPass: true, Desc: '', ReturnObject: null, ReturnList: null, ...extra })
 const row = (Id: string, over: Record<string, unknown> = {}) => ({
   Id, UserId: 'u9', UserName: '王五', LiteracyType: 7, LiteracyTypeName: '荣誉', ProjectFlagType: 0, State: 2,
   Title: '三好学生', Press: '出版社', AwardUnit: '区教育局', AwardDate: '2026-12-01', ...over,
@@ -31,8 +26,6 @@ const GRADES = [
   { Id: 'g8', GradeName: '八年级', ClassList: [{ Id: 'c801', ClassName: '八年级(1)班' }] },
 ]
 
-let mounted: VueWrapper | undefined
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
@@ -40,33 +33,21 @@ beforeEach(() => {
   localStorage.setItem('Login_TOKEN', 't1')
   localStorage.setItem('isStudent', 'false')
   localStorage.setItem('Sys_UserId', 'u2001')
-  answers = {}
-  asked = []
-  vi.stubGlobal('fetch', async (url: string) => {
-    const u = new URL(url)
-    const key = Object.keys(answers).find((k) => u.pathname.endsWith(k))
-    asked.push({ path: key ?? u.pathname, params: Object.fromEntries(u.searchParams) })
-    let a = key ? answers[key].shift() : undefined
-    if (typeof a === 'function') a = await (a as () => Promise<unknown>)()
-    return new Response(a === undefined ? '' : JSON.stringify(a))
-  })
+  server = fakeServer()
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
 async function openFeed(query = '?title=荣誉&StudentLiteracyType=7'): Promise<VueWrapper> {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/TeacherDynamic', component: TeacherDynamic }] })
-  void router.push('/TeacherDynamic' + query)
-  await router.isReady()
-  const Root = defineComponent({ render: () => h(RouterView) })
-  mounted = mount(Root, { global: { plugins: [router, createPinia()], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
-  return mounted
+  const { wrapper } = await mountScreen(null, {
+    path: '/TeacherDynamic' + query,
+    routes: [{ path: '/TeacherDynamic', component: TeacherDynamic }],
+  })
+  return wrapper
 }
 
 async function settle(ms = 600) {
@@ -74,7 +55,7 @@ async function settle(ms = 600) {
   await flushPromises()
 }
 
-const listAsks = () => asked.filter((a) => a.path === LIST).map((a) => a.params)
+const listAsks = () => server.callsTo(LIST).map((c) => c.params)
 const cards = (w: VueWrapper) => w.findAll('.dynamic-card').map((c) => c.attributes('data-id'))
 const body = () => document.body
 
@@ -90,11 +71,11 @@ const button = (text: string) => [...body().querySelectorAll('button')].find((b)
 
 describe('the teacher feed', () => {
   it('asks for the approved dynamics of the entry kind in all classes, then of the chosen class', async () => {
-    answers[CLASSES] = [ok({ ReturnList: GRADES })]
-    answers[LIST] = [ok({ ReturnList: [row('a1')], NoMore: true }), ok({ ReturnList: [row('b1')], NoMore: true })]
+    server.queue(CLASSES, ok({ ReturnList: GRADES }))
+    server.queue(LIST, ok({ ReturnList: [row('a1')], NoMore: true }), ok({ ReturnList: [row('b1')], NoMore: true }))
     const w = await openFeed()
     await settle()
-    expect(asked.find((a) => a.path === CLASSES)?.params).toMatchObject({ pageIndex: '1', gradeId: '', termId: '' })
+    expect(server.callsTo(CLASSES)[0]?.params).toMatchObject({ pageIndex: '1', gradeId: '', termId: '' })
     expect(listAsks()[0]).toEqual({
       pageIndex: '1', status: '2', top: '0', searchKey: '', gradeId: '', classId: '', literacyType: '7', LiteracyTypeChildren: '', ChantCode: 'kvrn',
     })
@@ -114,8 +95,8 @@ describe('the teacher feed', () => {
   })
 
   it('a class without a name only closes the picker', async () => {
-    answers[CLASSES] = [ok({ ReturnList: GRADES })]
-    answers[LIST] = [ok({ ReturnList: [row('a1')], NoMore: true })]
+    server.queue(CLASSES, ok({ ReturnList: GRADES }))
+    server.queue(LIST, ok({ ReturnList: [row('a1')], NoMore: true }))
     const w = await openFeed()
     await settle()
     await openPicker(w)
@@ -129,8 +110,9 @@ describe('the teacher feed', () => {
 
   it('drops a page that was asked before a class was chosen', async () => {
     let release: (v: unknown) => void = () => {}
-    answers[CLASSES] = [ok({ ReturnList: GRADES })]
-    answers[LIST] = [() => new Promise((r) => (release = r)), ok({ ReturnList: [row('b1')], NoMore: true })]
+    server.queue(CLASSES, ok({ ReturnList: GRADES }))
+    let asked = 0
+    server.on(LIST, () => (++asked === 1 ? new Promise((r) => (release = r)) : ok({ ReturnList: [row('b1')], NoMore: true })))
     const w = await openFeed()
     await settle()
     await openPicker(w)
@@ -144,11 +126,11 @@ describe('the teacher feed', () => {
   })
 
   it.each([
-    ['refused', { IsPass: false, Desc: '无权查看该班级' }, '无权查看该班级'],
+    ['refused', refused('无权查看该班级'), '无权查看该班级'],
     ['missing', undefined, '请求【获取荣誉列表】接口异常，请查看！'],
   ])('a %s page says why and the rows stay', async (_n, failure, text) => {
-    answers[CLASSES] = [ok({ ReturnList: [] })]
-    answers[LIST] = [ok({ ReturnList: [row('a1')], NoMore: false }), failure]
+    server.queue(CLASSES, ok({ ReturnList: [] }))
+    server.queue(LIST, ok({ ReturnList: [row('a1')], NoMore: false }), failure)
     const w = await openFeed()
     await settle()
     await settle()
@@ -158,8 +140,8 @@ describe('the teacher feed', () => {
   })
 
   it('a refused class list leaves the picker empty and the feed on all classes', async () => {
-    answers[CLASSES] = [{ IsPass: false, Desc: '学期未设置' }]
-    answers[LIST] = [ok({ ReturnList: [], NoMore: true })]
+    server.queue(CLASSES, refused('学期未设置'))
+    server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed()
     await settle()
     expect(shown).toEqual(['学期未设置'])
@@ -169,10 +151,10 @@ describe('the teacher feed', () => {
   })
 
   it('praises and comments; a tap on the teacher own comment is refused', async () => {
-    answers[CLASSES] = [ok({ ReturnList: [] })]
+    server.queue(CLASSES, ok({ ReturnList: [] }))
     const mine = { Id: 'cm1', UserId: 'u2001', UserName: '王芳', CommentText: '很好', CommentCount: 0, LiteracyType: 7, TrendsList: [] }
-    answers[LIST] = [ok({ ReturnList: [row('a1', { CommentCount: 1, CommentList: [mine] })], NoMore: true })]
-    answers['NewLiteracyStudent/AddNewTrendsPraise'] = [ok({ ReturnObject: true })]
+    server.queue(LIST, ok({ ReturnList: [row('a1', { CommentCount: 1, CommentList: [mine] })], NoMore: true }))
+    server.queue('NewLiteracyStudent/AddNewTrendsPraise', ok({ ReturnObject: true }))
     const w = await openFeed()
     await settle()
     await w.get('[aria-label="点赞"]').trigger('click')
