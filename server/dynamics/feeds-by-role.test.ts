@@ -112,6 +112,18 @@ describe('the teacher feed', () => {
     expect(one.every((r) => classOf(r) === 'c801')).toBe(true)
     expect(await call(LIST, { ...query, pageIndex: '1', classId: 'c702' }, 't2001')).toMatchObject({ IsPass: false, Desc: '无权查看该班级的动态' })
   })
+
+  it('praise and comments from the teacher reach approved dynamics of their classes only', async () => {
+    const inClass = (classId: string) => store.dynamics.find((d) => d.State === 2 && findUserById(d.UserId)?.ClassId === classId)!
+    const mine = inClass('c801')
+    const other = inClass('c702')
+    const praise = (d: typeof mine) => call('NewLiteracyStudent/AddNewTrendsPraise', { Id: d.Id, LiteracyType: d.LiteracyType }, 't2001')
+    expect(await praise(mine)).toMatchObject({ IsPass: true })
+    expect(await praise(other)).toMatchObject({ IsPass: false, Desc: '动态不存在或已删除' })
+    const comment = (d: typeof mine) => call('NewLiteracyStudent/AddNewTrendsComment', { Id: d.Id, DynamicRecordId: d.Id, Content: '很好', LiteracyType: d.LiteracyType }, 't2001')
+    expect(await comment(mine)).toMatchObject({ IsPass: true })
+    expect(await comment(other)).toMatchObject({ IsPass: false })
+  })
 })
 
 async function allPagesNoMore(params: Record<string, unknown>, code: string, path = LIST) {
