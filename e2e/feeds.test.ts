@@ -44,6 +44,8 @@ describe('the messages', () => {
     await picture.waitFor()
     await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
 
+    // the tabs wait while a page loads
+    await page.locator('.van-list__loading').waitFor({ state: 'hidden' })
     await page.locator('.van-tab', { hasText: '评论' }).click()
     const comment = page.locator('.message-row', { hasText: '视频拍得真清楚' })
     await comment.waitFor()
