@@ -16,6 +16,7 @@ import * as parentFeed from './dynamics/parent-feed'
 import * as recognition from './dynamics/recognition'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
+import * as finance from './personal/finance'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -36,6 +37,8 @@ const AREAS: { register(): void }[] = [
   recognition,
   profile,
   dynamicsControl,
+  // personal pages and records
+  finance,
 ]
 
 let registered = false
