@@ -11,6 +11,9 @@ import * as praise from './dynamics/praise'
 import * as comments from './dynamics/comments'
 import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
+import * as classes from './dynamics/classes'
+import * as parentFeed from './dynamics/parent-feed'
+import * as recognition from './dynamics/recognition'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
 import * as finance from './personal/finance'
@@ -32,6 +35,9 @@ const AREAS: { register(): void }[] = [
   comments,
   shields,
   messages,
+  classes,
+  parentFeed,
+  recognition,
   profile,
   dynamicsControl,
   // personal pages and records
