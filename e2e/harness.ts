@@ -75,15 +75,12 @@ export async function phoneContext(browser: Browser, options: PageOptions = {}):
   if (options.bridge) {
     await context.addInitScript(createFakeBridge, { ...JOURNEY_BRIDGE, ...options.bridge })
   }
-<<<<<<< HEAD
+  if (options.initScript) await context.addInitScript(options.initScript)
   if (!options.firstUse) {
     await context.addInitScript((flags: string[]) => {
       for (const k of flags) if (localStorage.getItem(k) === null) localStorage.setItem(k, 'true')
     }, GUIDE_FLAGS)
   }
-=======
-  if (options.initScript) await context.addInitScript(options.initScript)
->>>>>>> main
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__e2e_seeded')) return

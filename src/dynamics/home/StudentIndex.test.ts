@@ -133,8 +133,8 @@ describe('the home by role', () => {
     expect(localStorage.getItem('isPullBox')).toBe(expected.guide ? 'true' : null)
     expect(document.body.textContent).toContain(expected.guide ? '出现拉框功能哦！' : '')
     // the parent's cards have no praise or comment controls
-    expect(w.findAll('[aria-label="点赞"]')).toHaveLength(userType === 7 ? 0 : 2)
-    expect(w.findAll('[aria-label="评论"]')).toHaveLength(userType === 7 ? 0 : 2)
+    expect(w.findAll('[aria-label^="点赞"]')).toHaveLength(userType === 7 ? 0 : 2)
+    expect(w.findAll('[aria-label^="评论"]')).toHaveLength(userType === 7 ? 0 : 2)
     const cells = w.findAll('.home-grid-cell')
     if (expected.grid === null) {
       expect(cells).toHaveLength(0)
@@ -154,11 +154,11 @@ describe('the home by role', () => {
     answers[LIST] = [ok({ ReturnList: [card('d1')], NoMore: true })]
     const w = await openHome(false)
     await settle()
-    expect(w.findAll('[aria-label="点赞"]')).toHaveLength(1)
+    expect(w.findAll('[aria-label^="点赞"]')).toHaveLength(1)
     land(info({ UserType: 7 }))
     await settle()
-    expect(w.findAll('[aria-label="点赞"]')).toHaveLength(0)
-    expect(w.findAll('[aria-label="评论"]')).toHaveLength(0)
+    expect(w.findAll('[aria-label^="点赞"]')).toHaveLength(0)
+    expect(w.findAll('[aria-label^="评论"]')).toHaveLength(0)
   })
 
   it('a role that arrives late turns the grid into the radar and shows the guide', async () => {
