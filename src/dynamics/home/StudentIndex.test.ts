@@ -272,6 +272,14 @@ describe('the drawer', () => {
     expect(router.currentRoute.value.fullPath).toBe('/TotalAllInfo?title=%E6%97%A5%E8%AE%B0&StudentLiteracyType=9')
   })
 
+  it('puts the tab bar beneath the open drawer and brings it back when the drawer closes', async () => {
+    const { w } = await openDrawer()
+    expect(useMainStore().isTabbarShow).toBe(true)
+    await w.get('.home-drawer .van-popup__close-icon').trigger('click')
+    await settle()
+    expect(useMainStore().isTabbarShow).toBe(false)
+  })
+
   it('lists all eleven student entries', async () => {
     const { w } = await openDrawer()
     expect(w.findAll('.home-drawer-row').map((r) => r.text())).toEqual([
