@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const shown = vi.hoisted(() => [] as string[])
+const dialog = vi.hoisted(() => ({ answer: true, asked: [] as string[] }))
+vi.mock('vant', async (orig) => ({
+  ...(await orig<typeof import('vant')>()),
+  showFailToast: (o: { message: string }) => shown.push(`error:${o.message}`),
+  showSuccessToast: (o: { message: string }) => shown.push(`success:${o.message}`),
+  showToast: (o: { message: string }) => shown.push(`plain:${o.message}`),
+  showConfirmDialog: (o: { message: string }) => {
+    dialog.asked.push(o.message)
+    return dialog.answer ? Promise.resolve('confirm') : Promise.reject('cancel')
+  },
+}))
+
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import { useMainStore } from '../../core/store'
+import { fakeServer, mountScreen, ok, refused } from './fake-server'
+import StudentMyInfo from './StudentMyInfo.vue'
+
+const INFO = 'NewLiteracyCommon/GetMyInfo'
+const MUSIC = 'NewLiteracyCommon/UpLoadBackGroundMusic'
+const NETWORK = '无法连接到服务器，请检查网络是否连接'
+
+const INFO_RECORD = {
+  UserId: 'u1001', UserCode: 's1001', UserName: '张小雨', SexType: 1, Age: 13, Birth: '2013-05-03', ConstellationName: '金牛座',
+  HeadImg: 'UpLoadFiles/HeadImg/u1001.png', BackGroundMusicUrl: 'https://m.example/a.mp3', BackGroundMusicName: '晨光', BackGroundMusicSingleName: '乐团',
+}
+
+let server: ReturnType<typeof fakeServer>
+let answers: ReturnType<typeof fakeServer>['answers']
+let mounted: VueWrapper | undefined
+let router: Router
+
+beforeEach(() => {
+  shown.length = 0
+  dialog.answer = true
+  dialog.asked = []
+  localStorage.clear()
+  localStorage.setItem('Login_TOKEN', 't1')
+  localStorage.setItem('isStudent', 'true')
+  server = fakeServer()
+  answers = server.answers
+})
+
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+async function openMe(): Promise<VueWrapper> {
+  const m = await mountScreen(StudentMyInfo, '/studentmyinfo')
+  mounted = m.wrapper
+  router = m.router
+  return m.wrapper
+}
+
+describe('the profile card', () => {
+  it('fills in from the profile: sex, age, birthday without leading zeros, constellation', async () => {
+    answers[INFO] = [ok(INFO_RECORD)]
+    const w = await openMe()
+    expect(w.find('.my-name').text()).toBe('张小雨')
+    expect(w.find('.my-code').text()).toBe('学号: s1001')
+    expect(w.find('.my-facts').text().replace(/\s+/g, ' ')).toBe('女 13岁 5月3日 金牛座')
+    expect(w.find('.my-avatar img').attributes('src')).toBe(`${location.origin}/passport/UpLoadFiles/HeadImg/u1001.png`)
+  })
+
+  it.each([
+    ['a refusal', refused('会话已过期'), ['error:会话已过期']],
+    ['a transport failure', new Error('offline'), [`error:${NETWORK}`, 'error:请求【上传链接】接口异常，异常信息：false']],
+  ])('%s ends the skeleton with empty fields and says why', async (_n, failure, toasts) => {
+    answers[INFO] = [failure]
+    const w = await openMe()
+    expect(w.find('.van-skeleton__avatar').exists()).toBe(false)
+    expect(w.find('.my-facts').text().replace(/\s+/g, ' ')).toBe('未知 岁')
+    expect(shown).toEqual(toasts)
+  })
+
+  it('the avatar takes the stored head picture, the profile one when none is stored, the default without any', async () => {
+    localStorage.setItem('HeadImg', 'UpLoadFiles/HeadImg/new.png')
+    answers[INFO] = [ok(INFO_RECORD)]
+    let w = await openMe()
+    expect(w.find('.my-avatar img').attributes('src')).toMatch(/\/passport\/UpLoadFiles\/HeadImg\/new\.png$/)
+    w.unmount()
+    localStorage.setItem('HeadImg', '')
+    answers[INFO] = [ok({ ...INFO_RECORD, HeadImg: '', SexType: 2 })]
+    w = await openMe()
+    expect(w.find('.my-avatar img').attributes('src')).toContain('head-male')
+  })
+})
+
+describe('the menu', () => {
+  it.each([
+    ['true', ['个人信息', '我的喜好', '我的简历', '页面设置', '屏蔽设置', '隐私协议', '反馈与投诉']],
+    ['false', ['个人信息', '页面设置', '屏蔽设置', '隐私协议', '反馈与投诉']],
+    [null, ['个人信息', '页面设置', '屏蔽设置', '隐私协议', '反馈与投诉']],
+  ])('isStudent %s shows %j', async (flag, rows) => {
+    if (flag === null) localStorage.removeItem('isStudent')
+    else localStorage.setItem('isStudent', flag)
+    answers[INFO] = [ok(INFO_RECORD)]
+    const w = await openMe()
+    expect(w.findAll('.my-menu .van-cell__title').map((c) => c.text())).toEqual(rows)
+  })
+})
+
+describe('the look popup and the music', () => {
+  it('reports the popup to the store, and false again when the screen goes', async () => {
+    answers[INFO] = [ok(INFO_RECORD)]
+    const w = await openMe()
+    const store = useMainStore()
+    expect(store.isTabbarShow).toBe(false)
+    await w.find('[aria-label="更换背景图"]').trigger('click')
+    expect(store.isTabbarShow).toBe(true)
+    await w.find('.van-overlay').trigger('click')
+    expect(store.isTabbarShow).toBe(false)
+    await w.find('[aria-label="背景音乐"]').trigger('click')
+    expect(store.isTabbarShow).toBe(true)
+    w.unmount()
+    mounted = undefined
+    expect(store.isTabbarShow).toBe(false)
+  })
+
+  it('refuses a bad link before any request, and stores a saved one', async () => {
+    answers[INFO] = [ok(INFO_RECORD)]
+    answers[MUSIC] = [ok(null)]
+    const w = await openMe()
+    await w.find('[aria-label="背景音乐"]').trigger('click')
+    const link = w.find('input[placeholder="添加音乐链接"]')
+    expect((link.element as HTMLInputElement).value).toBe('https://m.example/a.mp3')
+    await link.setValue('https://m.example/b.MP3')
+    await w.find('.music-save').trigger('click')
+    await flushPromises()
+    expect(shown).toEqual(['error:音乐链接必须是mp3、ogg、wav的格式!!!'])
+    expect(server.bodies(MUSIC).length > 0).toBe(false)
+
+    await link.setValue('https://m.example/b.ogg')
+    await w.find('input[placeholder="请输入歌曲名称"]').setValue('')
+    await w.find('.music-save').trigger('click')
+    await flushPromises()
+    expect(server.bodies(MUSIC)[0]).toMatchObject({ FilePath: 'https://m.example/b.ogg', FileName: '', Author: '乐团' })
+    expect(localStorage.getItem('BackGroundMusic')).toBe('https://m.example/b.ogg')
+    expect(localStorage.getItem('BackGroundMusicName')).toBe('')
+    expect(w.find('.my-music audio').attributes('src')).toBe('https://m.example/b.ogg')
+    expect(shown.at(-1)).toBe('success:保存成功!')
+  })
+
+  it.each([
+    ['javascript:alert(1)//.mp3', undefined],
+    ['', undefined],
+    ['https://m.example/c.wav', 'https://m.example/c.wav'],
+  ])('a stored music address %j feeds the player %j', async (stored, src) => {
+    localStorage.setItem('BackGroundMusic', stored)
+    answers[INFO] = [ok(INFO_RECORD)]
+    const w = await openMe()
+    expect(w.find('.my-music audio').attributes('src')).toBe(src)
+    await w.find('[aria-label="播放"]').trigger('click')
+    await flushPromises()
+    // the icon changes even when nothing can play
+    expect(w.find('[aria-label="暂停"]').exists()).toBe(true)
+  })
+
+  it('shows the built-in header picture when no background is stored', async () => {
+    answers[INFO] = [ok(INFO_RECORD)]
+    const w = await openMe()
+    expect(w.find('.my-header-img').attributes('src')).toContain('header-bg')
+  })
+})
+
+describe('sign-out', () => {
+  const SESSION = { Login_TOKEN: 't1', Sys_UserName: '张小雨', Sys_UserId: 'u1001', Sys_UserCode: 's1001', isStudent: 'true', OpenId_Token: 'o', HeadImg: 'h.png', UserType: '1' }
+
+  it.each([
+    ['"true"', 'true', 's1001'],
+    ['"false"', 'false', null],
+    ['absent', null, null],
+  ])('Login_Checked %s: the session keys go, the user code stays only when remembered', async (_n, checked, code) => {
+    for (const [k, v] of Object.entries(SESSION)) localStorage.setItem(k, v)
+    if (checked !== null) localStorage.setItem('Login_Checked', checked)
+    localStorage.setItem('BackGroundImg', 'https://x/bg.png')
+    answers[INFO] = [ok(INFO_RECORD)]
+    const w = await openMe()
+    await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
+    await flushPromises()
+    expect(dialog.asked).toEqual(['确认退出当前账号？'])
+    for (const k of ['Login_TOKEN', 'Sys_UserName', 'Sys_UserId', 'isStudent', 'OpenId_Token', 'HeadImg', 'UserType']) {
+      expect(localStorage.getItem(k)).toBeNull()
+    }
+    expect(localStorage.getItem('Sys_UserCode')).toBe(code)
+    expect(localStorage.getItem('BackGroundImg')).toBe('https://x/bg.png')
+    expect(shown.at(-1)).toBe('plain:退出成功')
+    expect(router.currentRoute.value.name).toBe('login')
+  })
+
+  it('a cancelled confirm keeps the session', async () => {
+    dialog.answer = false
+    answers[INFO] = [ok(INFO_RECORD)]
+    const w = await openMe()
+    await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
+    await flushPromises()
+    expect(localStorage.getItem('Login_TOKEN')).toBe('t1')
+    expect(router.currentRoute.value.path).toBe('/studentmyinfo')
+  })
+})
