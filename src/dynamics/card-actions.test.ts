@@ -49,9 +49,9 @@ describe('sending comments', () => {
     const rt = newReplyTarget()
     d.comment = '  好看  '
     await sendComment(d, rt, sui)
-    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'd1', LiteracyType: 2, Content: '好看', DynamicRecordId: 'd1' })
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'd1', LiteracyType: 2, Content: '  好看  ', DynamicRecordId: 'd1' }, false, undefined, undefined)
     expect(d.CommentCount).toBe(2)
-    expect(d.CommentList.at(-1)).toMatchObject({ Id: 'new1', CommentText: '好看', UserName: '张三', CommentCount: 0, recursionList: [] })
+    expect(d.CommentList.at(-1)).toMatchObject({ Id: 'new1', CommentText: '  好看  ', UserName: '张三', CommentCount: 0, recursionList: [] })
     expect(d.comment).toBe('')
     expect(d.commentFlag).toBe(false)
   })
@@ -67,23 +67,32 @@ describe('sending comments', () => {
     expect(d.commentFlag).toBe(true)
     d.comment = '同意'
     await sendComment(d, rt, sui)
-    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', expect.objectContaining({ Id: 'c2', DynamicRecordId: 'd1' }))
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', expect.objectContaining({ Id: 'c2', DynamicRecordId: 'd1' }), false, undefined, undefined)
     expect(top.recursionList!.at(-1)).toMatchObject({ UserName: '张三', commentUserName: 'D', CommentText: '同意' })
     expect(d.CommentCount).toBe(1)
     expect(rt).toEqual({ target: null, top: null })
     expect(d.commentFlag).toBe(true)
   })
 
-  it.each([
-    ['empty', '', ['error:评论不能为空!']],
-    ['blank', '   ', ['error:评论不能为空!']],
-  ])('refuses %s text without a request', async (_n, text, toasts) => {
+  it('refuses the empty text without a request, and sends blanks as typed', async () => {
     const sui = fakeSui()
     const d = dynamic()
-    d.comment = text
+    d.comment = ''
     await sendComment(d, newReplyTarget(), sui)
     expect(sui.post).not.toHaveBeenCalled()
-    expect(shown).toEqual(toasts)
+    expect(shown).toEqual(['error:评论不能为空!'])
+    d.comment = '   '
+    await sendComment(d, newReplyTarget(), sui)
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', expect.objectContaining({ Content: '   ' }), false, undefined, undefined)
+  })
+
+  it('a second send while the first runs sends nothing', async () => {
+    const sui = fakeSui()
+    const d = dynamic()
+    d.comment = '好看'
+    await Promise.all([sendComment(d, newReplyTarget(), sui), sendComment(d, newReplyTarget(), sui)])
+    expect(sui.post).toHaveBeenCalledTimes(1)
+    expect(d.CommentCount).toBe(2)
   })
 
   it('a refusal keeps the text and the reply target', async () => {
@@ -95,7 +104,7 @@ describe('sending comments', () => {
     await sendComment(d, rt, sui)
     expect(d.comment).toBe('好')
     expect(rt.target?.Id).toBe('c1')
-    expect(shown.at(-1)).toBe('评论已关闭')
+    expect(shown.at(-1)).toBe('error:评论已关闭')
   })
 
   it('one\'s own comment cannot be answered; the previous target stays', () => {
@@ -135,7 +144,7 @@ describe('reply targets belong to their card', () => {
     await cardB.get('textarea').setValue('顶')
     await cardB.get('.card-send').trigger('click')
     await vi.waitFor(() => expect(post).toHaveBeenCalled())
-    expect(post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'db', LiteracyType: 2, Content: '顶', DynamicRecordId: 'db' })
+    expect(post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'db', LiteracyType: 2, Content: '顶', DynamicRecordId: 'db' }, false, undefined, undefined)
     await vi.waitFor(() => expect(b.CommentCount).toBe(1))
   })
 })

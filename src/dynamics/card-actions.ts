@@ -2,6 +2,8 @@
 // with local insertion, open the picture preview.
 import { openImagePreview } from '../widgets/image-preview'
 import { postComment } from './api'
+import { isParent, myUserId, myUserName } from '../core/session'
+import { singleFlight } from '../core/single-flight'
 import type { HelperSui } from './post-helpers'
 import { previewUrls, type FileBases } from './tiles'
 import { APPROVED, type Comment, type Dynamic, type FlatReply } from './types'
@@ -17,8 +19,6 @@ export interface ReplyTarget {
 
 export const newReplyTarget = (): ReplyTarget => ({ target: null, top: null })
 
-const PARENT_USER_TYPE = '7'
-
 /** The comment control (no target) or a tap on a comment line (with its target). */
 export function toggleCommentInput(
   d: Dynamic,
@@ -28,8 +28,8 @@ export function toggleCommentInput(
   target?: Comment | FlatReply | null,
   top?: Comment | null,
 ): void {
-  if (options.noneForParents && String(sui.getToken('UserType')) === PARENT_USER_TYPE) return
-  const myId = sui.getToken('Sys_UserId')
+  if (options.noneForParents && isParent()) return
+  const myId = myUserId()
   if (target && target.UserId !== undefined && myId !== null && String(target.UserId) === myId) {
     sui.msgError('不能回复自己的评论!')
     return
@@ -46,20 +46,23 @@ export function toggleCommentInput(
 
 /** The input's "发送": a comment on the dynamic, or a reply to the card's target. */
 export async function sendComment(d: Dynamic, reply: ReplyTarget, sui: CardSui): Promise<void> {
-  const written = (d.comment ?? '').trim()
+  // blanks are sent as typed: only the empty text is refused
+  const written = d.comment ?? ''
   if (written === '') {
     sui.msgError('评论不能为空!')
     return
   }
   const target = reply.target
   const top = reply.top
-  const outcome = await postComment(sui, {
-    Id: target ? target.Id : d.Id,
-    LiteracyType: d.LiteracyType,
-    Content: written,
-    DynamicRecordId: d.Id,
-  })
-  if (!outcome.ok) return
+  const outcome = await singleFlight(d, 'comment', () =>
+    postComment(sui, {
+      Id: target ? target.Id : d.Id,
+      LiteracyType: d.LiteracyType,
+      Content: written,
+      DynamicRecordId: d.Id,
+    }),
+  )
+  if (!outcome?.ok) return
   sui.msgSuccess('添加评论成功!')
   // the signed-in user's id goes along, so a reply to one's own new comment is refused at once
   const line = {
@@ -67,8 +70,8 @@ export async function sendComment(d: Dynamic, reply: ReplyTarget, sui: CardSui):
     CommentText: written,
     Id: outcome.reply.ReturnObject,
     LiteracyType: d.LiteracyType,
-    UserName: sui.getToken('Sys_UserName') ?? '',
-    UserId: sui.getToken('Sys_UserId') ?? undefined,
+    UserName: myUserName(),
+    UserId: myUserId() ?? undefined,
   }
   if (target) {
     const holder = top ?? target
