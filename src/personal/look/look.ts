@@ -1,6 +1,6 @@
 // What the me tab and the page-setup screen do alike: save the music, turn an upload reply into the
 // header address, and run a picture choice from the file input or the runtime.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { getBridge } from '../../core/bridge'
 import { joinUrl } from '../../core/request'
 import { SESSION_KEYS } from '../../core/session'
@@ -35,8 +35,11 @@ export type ChoiceSource = 'avatar' | PictureSourceKind
  * A picture choice: the avatar always through the hidden file input, the gallery and the camera through the
  * runtime when it is present. `upload` gets the file to send; one choice runs at a time.
  */
-export function usePictureChoice(sui: LookSui, upload: (file: File, target: PictureTarget) => Promise<void>) {
-  const input = ref<HTMLInputElement | null>(null)
+export function usePictureChoice(
+  sui: LookSui,
+  input: Readonly<Ref<HTMLInputElement | null>>,
+  upload: (file: File, target: PictureTarget) => Promise<void>,
+) {
   const busy = ref(false)
   let target: PictureTarget = 'background'
 
@@ -72,5 +75,5 @@ export function usePictureChoice(sui: LookSui, upload: (file: File, target: Pict
     void run(() => readPickedImage(file, sui), target)
   }
 
-  return { input, busy, choose, onInputChange }
+  return { busy, choose, onInputChange }
 }

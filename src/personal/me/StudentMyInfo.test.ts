@@ -18,6 +18,8 @@ import type { Router } from 'vue-router'
 import { useMainStore } from '../../core/store'
 import { fakeServer, mountScreen, ok, refused } from './fake-server'
 import StudentMyInfo from './StudentMyInfo.vue'
+import headMale from './assets/head-male.svg'
+import headerDefault from './assets/header-bg.svg'
 
 const INFO = 'NewLiteracyCommon/GetMyInfo'
 const MUSIC = 'NewLiteracyCommon/UpLoadBackGroundMusic'
@@ -64,7 +66,7 @@ describe('the profile card', () => {
     const w = await openMe()
     expect(w.find('.my-name').text()).toBe('张小雨')
     expect(w.find('.my-code').text()).toBe('学号: s1001')
-    expect(w.find('.my-facts').text().replace(/\s+/g, ' ')).toBe('女 13岁 5月3日 金牛座')
+    expect(w.findAll('.my-fact').map((f) => f.text())).toEqual(['女', '13岁', '5月3日', '金牛座'])
     expect(w.find('.my-avatar img').attributes('src')).toBe(`${location.origin}/passport/UpLoadFiles/HeadImg/u1001.png`)
   })
 
@@ -75,7 +77,7 @@ describe('the profile card', () => {
     answers[INFO] = [failure]
     const w = await openMe()
     expect(w.find('.van-skeleton__avatar').exists()).toBe(false)
-    expect(w.find('.my-facts').text().replace(/\s+/g, ' ')).toBe('未知 岁')
+    expect(w.findAll('.my-fact').map((f) => f.text())).toEqual(['未知', '岁'])
     expect(shown).toEqual(toasts)
   })
 
@@ -88,7 +90,7 @@ describe('the profile card', () => {
     localStorage.setItem('HeadImg', '')
     answers[INFO] = [ok({ ...INFO_RECORD, HeadImg: '', SexType: 2 })]
     w = await openMe()
-    expect(w.find('.my-avatar img').attributes('src')).toContain('head-male')
+    expect(w.find('.my-avatar img').attributes('src')).toBe(headMale)
   })
 })
 
@@ -165,7 +167,7 @@ describe('the look popup and the music', () => {
   it('shows the built-in header picture when no background is stored', async () => {
     answers[INFO] = [ok(INFO_RECORD)]
     const w = await openMe()
-    expect(w.find('.my-header-img').attributes('src')).toContain('header-bg')
+    expect(w.find('.my-header-img').attributes('src')).toBe(headerDefault)
   })
 })
 
