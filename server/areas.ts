@@ -13,6 +13,9 @@ import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
+import * as personalStore from './personal/store'
+import * as look from './personal/look'
+import * as personalProfile from './personal/profile'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -30,6 +33,10 @@ const AREAS: { register(): void }[] = [
   messages,
   profile,
   dynamicsControl,
+  // personal pages
+  personalStore,
+  look,
+  personalProfile,
 ]
 
 let registered = false

@@ -207,8 +207,8 @@ function student(code: string, name: string, sex: number, classId: string, head:
     Birth: birth,
     Constellation,
     ConstellationName,
-    AdmissionYear: String(admission),
-    GraduateYear: String(admission + 3),
+    AdmissionYear: `${admission}-09-01`,
+    GraduateYear: `${admission + 3}-07-01`,
     Partisan: cls.GradeId === 'g7' ? '1' : '2',
     PartisanName: cls.GradeId === 'g7' ? '少先队员' : '共青团员',
   })
