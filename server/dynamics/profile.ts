@@ -1,6 +1,6 @@
 // The signed-in user's profile: who they are, their motto and their background music.
 import { ok, routeAs, type Ctx } from '../frame'
-import { getDb, type SysInfoEntry } from '../db'
+import { classesOf, getDb, isTeacher, type SysInfoEntry } from '../db'
 import { tailorOf } from '../personal/store'
 
 /** The music's address as the user can save it again: outside links as they are, own files on the file base. */
@@ -25,7 +25,8 @@ export function register(): void {
       UserCode: u.UserCode,
       UserName: u.UserName,
       SexType: u.SexType,
-      ClassName: u.ClassName,
+      // a teacher's are the classes taught
+      ClassName: isTeacher(u) ? classesOf(u.UserId).map((c) => c.ClassName).join('、') : u.ClassName,
       HeadImg: u.HeadImg,
       Constellation: u.Constellation,
       ConstellationName: u.ConstellationName,
