@@ -8,8 +8,12 @@ vi.mock('vant', async (orig) => ({
 }))
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { fakeServer, mountScreen, ok, refused } from '../me/fake-server'
+import { fakeServer, ok as accepted, refused } from '../../testing/fake-server'
+import { mountScreen } from '../../testing/mount-screen'
 import PersonalInfo from './PersonalInfo.vue'
+
+/** an accepted reply carrying this record */
+const ok = (ReturnObject: unknown, extra: Record<string, unknown> = {}) => accepted({ ReturnObject, ...extra })
 
 const INFO = 'NewLiteracyCommon/GetMyInfo'
 const ENUMS = 'NewLiteracyCommon/GetEnumDataList'
@@ -20,7 +24,6 @@ const PROFILE = {
 }
 
 let server: ReturnType<typeof fakeServer>
-let mounted: VueWrapper | undefined
 
 beforeEach(() => {
   shown.length = 0
@@ -31,21 +34,18 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
 async function open(profile: unknown) {
-  server.answers[INFO] = [profile]
-  // the two enumerations answer in the order asked: 1 first, then 2
-  server.answers[ENUMS] = [
-    ok(null, { ReturnList: [{ Desction: '少先队员', EnumValue: 1 }, { Desction: '共青团员', EnumValue: 2 }] }),
-    ok(null, { ReturnList: [{ Desction: '白羊座', EnumValue: 1 }, { Desction: '金牛座', EnumValue: 2 }] }),
-  ]
-  const m = await mountScreen(PersonalInfo, '/PersonalInfo')
-  mounted = m.wrapper
+  server.queue(INFO, profile)
+  server.on(ENUMS, (c) =>
+    c.params.enumType === '1'
+      ? ok(null, { ReturnList: [{ Desction: '少先队员', EnumValue: 1 }, { Desction: '共青团员', EnumValue: 2 }] })
+      : ok(null, { ReturnList: [{ Desction: '白羊座', EnumValue: 1 }, { Desction: '金牛座', EnumValue: 2 }] }),
+  )
+  const m = await mountScreen(PersonalInfo, { path: '/PersonalInfo' })
   return m.wrapper
 }
 
@@ -61,7 +61,7 @@ describe('personal info', () => {
     expect(value(w, '入学时间')).toBe('2025年9月')
     expect(value(w, '毕业时间')).toBe('2028年7月')
     expect(value(w, '我的星座')).toBe('白羊座')
-    expect(server.sent.filter((s) => s.path.endsWith(ENUMS)).map((s) => s.query.get('enumType'))).toEqual(['1', '2'])
+    expect(server.callsTo(ENUMS).map((c) => c.params.enumType).sort()).toEqual(['1', '2'])
   })
 
   it('a teacher sees the class taught, the account and the subject', async () => {
@@ -73,13 +73,13 @@ describe('personal info', () => {
   })
 
   it('an untouched round trip sends the loaded values back', async () => {
-    server.answers[EDIT] = [ok(null)]
+    server.queue(EDIT, ok(null))
     const w = await open(ok(PROFILE))
     await button(w).trigger('click')
     expect(button(w).text()).toBe('保存')
     await button(w).trigger('click')
     await flushPromises()
-    expect(server.bodies(EDIT)).toEqual([{ SexType: 1, Birth: '2013-04-18 00:00:00', Constellation: 1, Partisan: '1', chantCode: 'kvrn' }])
+    expect(server.callsTo(EDIT).map((c) => c.body)).toEqual([{ SexType: 1, Birth: '2013-04-18 00:00:00', Constellation: 1, Partisan: '1', chantCode: 'kvrn' }])
     expect(shown).toEqual(['success:保存成功！'])
     expect(button(w).text()).toBe('编辑资料')
   })
@@ -93,11 +93,11 @@ describe('personal info', () => {
     await button(w).trigger('click')
     await flushPromises()
     expect(button(w).text()).toBe('编辑资料')
-    expect(server.bodies(EDIT)).toEqual([])
+    expect(server.callsTo(EDIT).map((c) => c.body)).toEqual([])
   })
 
   it('a refused save stays in edit mode', async () => {
-    server.answers[EDIT] = [refused('出生日期不正确')]
+    server.queue(EDIT, refused('出生日期不正确'))
     const w = await open(ok(PROFILE))
     await button(w).trigger('click')
     await button(w).trigger('click')

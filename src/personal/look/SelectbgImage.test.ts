@@ -8,8 +8,12 @@ vi.mock('vant', async (orig) => ({
 }))
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { fakeServer, mountScreen, ok, refused } from '../me/fake-server'
+import { fakeServer, ok as accepted, refused } from '../../testing/fake-server'
+import { mountScreen, stubScreen } from '../../testing/mount-screen'
 import SelectbgImage from './SelectbgImage.vue'
+
+/** an accepted reply carrying this record */
+const ok = (ReturnObject: unknown, extra: Record<string, unknown> = {}) => accepted({ ReturnObject, ...extra })
 
 const LIST = 'NewLiteracyCommon/GetSysBackGroundImgList'
 const CHOOSE = 'NewLiteracyCommon/UpLoadSysBackGroundImage'
@@ -17,7 +21,6 @@ const rows = (defaultId?: number) =>
   [3, 4, 5].map((Id) => ({ Id, DictValue: `UpLoadFiles/SysBackGround/bg-0${Id}.png`, IsDefalut: Id === defaultId ? 1 : 0 }))
 
 let server: ReturnType<typeof fakeServer>
-let mounted: VueWrapper | undefined
 
 beforeEach(() => {
   shown.length = 0
@@ -27,16 +30,19 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
 async function open(query: Record<string, string> = {}) {
-  const m = await mountScreen(SelectbgImage, '/SelectbgImage', query)
-  mounted = m.wrapper
-  return m
+  const path = `/SelectbgImage${new URLSearchParams(query).size ? `?${new URLSearchParams(query)}` : ''}`
+  return mountScreen(null, {
+    path,
+    routes: [
+      { path: '/SelectbgImage', component: SelectbgImage, meta: { title: '选择背景图' } },
+      { path: '/:other(.*)*', component: stubScreen() },
+    ],
+  })
 }
 
 const done = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '完成')!
@@ -46,30 +52,30 @@ describe('the system pictures', () => {
     ['the one marked as the current choice', 4, 4],
     ['Id 1 when none is marked', undefined, 1],
   ])('start with %s selected', async (_n, marked, sentId) => {
-    server.answers[LIST] = [ok(null, { ReturnList: rows(marked) })]
-    server.answers[CHOOSE] = [ok(null)]
+    server.queue(LIST, ok(null, { ReturnList: rows(marked) }))
+    server.queue(CHOOSE, ok(null))
     const { wrapper } = await open()
     expect(wrapper.findAll('[role="radio"]').map((r) => r.attributes('aria-checked'))).toEqual(
       [3, 4, 5].map((id) => String(id === marked)),
     )
     await done(wrapper).trigger('click')
     await flushPromises()
-    expect(server.bodies(CHOOSE)[0]).toMatchObject({ Id: sentId, ChantCode: 'kvrn' })
+    expect(server.callsTo(CHOOSE).map((c) => c.body)[0]).toMatchObject({ Id: sentId, ChantCode: 'kvrn' })
   })
 
   it.each([
     ['from the me tab it replaces itself with the tab', { routerVal: '1' }, 'replace', '/studentmyinfo'],
     ['from page setup it goes back two steps', {} as Record<string, string>, 'go', -2],
   ])('%s', async (_n, query, how, where) => {
-    server.answers[LIST] = [ok(null, { ReturnList: rows(3) })]
-    server.answers[CHOOSE] = [ok({ FilePath: 'UpLoadFiles/SysBackGround/bg-05.png' })]
+    server.queue(LIST, ok(null, { ReturnList: rows(3) }))
+    server.queue(CHOOSE, ok({ FilePath: 'UpLoadFiles/SysBackGround/bg-05.png' }))
     const { wrapper, router } = await open(query)
     const replace = vi.spyOn(router, 'replace')
     const go = vi.spyOn(router, 'go').mockImplementation(() => {})
     await wrapper.findAll('[role="radio"]')[2].trigger('click')
     await done(wrapper).trigger('click')
     await flushPromises()
-    expect(server.bodies(CHOOSE)[0]).toMatchObject({ Id: 5 })
+    expect(server.callsTo(CHOOSE).map((c) => c.body)[0]).toMatchObject({ Id: 5 })
     expect(shown).toEqual(['success:保存成功'])
     expect(localStorage.getItem('BackGroundImg')).toBe(`${location.origin}/files/UpLoadFiles/SysBackGround/bg-05.png`)
     if (how === 'replace') expect(replace).toHaveBeenCalledWith({ path: where })
@@ -80,8 +86,8 @@ describe('the system pictures', () => {
     ['a refusal', refused('背景图不存在'), ['error:背景图不存在']],
     ['a success without a record', ok(null), []],
   ])('%s stores nothing and stays', async (_n, reply, toasts) => {
-    server.answers[LIST] = [ok(null, { ReturnList: rows(3) })]
-    server.answers[CHOOSE] = [reply]
+    server.queue(LIST, ok(null, { ReturnList: rows(3) }))
+    server.queue(CHOOSE, reply)
     const { wrapper, router } = await open({ routerVal: '1' })
     await done(wrapper).trigger('click')
     await flushPromises()
@@ -91,7 +97,7 @@ describe('the system pictures', () => {
   })
 
   it('an empty list says so; a failed one offers to load again', async () => {
-    server.answers[LIST] = [ok(null, { ReturnList: null }), refused('服务繁忙'), ok(null, { ReturnList: rows() })]
+    server.queue(LIST, ok(null, { ReturnList: null }), refused('服务繁忙'), ok(null, { ReturnList: rows() }))
     let { wrapper } = await open()
     expect(wrapper.text()).toContain('暂无数据')
     wrapper.unmount()

@@ -16,10 +16,14 @@ vi.mock('vant', async (orig) => ({
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { useMainStore } from '../../core/store'
-import { fakeServer, mountScreen, ok, refused } from './fake-server'
+import { fakeServer, ok as accepted, refused } from '../../testing/fake-server'
+import { mountScreen, stubScreen } from '../../testing/mount-screen'
 import StudentMyInfo from './StudentMyInfo.vue'
 import headMale from './assets/head-male.svg'
 import headerDefault from './assets/header-bg.svg'
+
+/** an accepted reply carrying this record */
+const ok = (ReturnObject: unknown, extra: Record<string, unknown> = {}) => accepted({ ReturnObject, ...extra })
 
 const INFO = 'NewLiteracyCommon/GetMyInfo'
 const MUSIC = 'NewLiteracyCommon/UpLoadBackGroundMusic'
@@ -31,8 +35,6 @@ const INFO_RECORD = {
 }
 
 let server: ReturnType<typeof fakeServer>
-let answers: ReturnType<typeof fakeServer>['answers']
-let mounted: VueWrapper | undefined
 let router: Router
 
 beforeEach(() => {
@@ -43,26 +45,22 @@ beforeEach(() => {
   localStorage.setItem('Login_TOKEN', 't1')
   localStorage.setItem('isStudent', 'true')
   server = fakeServer()
-  answers = server.answers
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
 async function openMe(): Promise<VueWrapper> {
-  const m = await mountScreen(StudentMyInfo, '/studentmyinfo')
-  mounted = m.wrapper
+  const m = await mountScreen(StudentMyInfo, { path: '/studentmyinfo', routes: [{ path: '/login', name: 'login', component: stubScreen() }] })
   router = m.router
   return m.wrapper
 }
 
 describe('the profile card', () => {
   it('fills in from the profile: sex, age, birthday without leading zeros, constellation', async () => {
-    answers[INFO] = [ok(INFO_RECORD)]
+    server.queue(INFO, ok(INFO_RECORD))
     const w = await openMe()
     expect(w.find('.my-name').text()).toBe('张小雨')
     expect(w.find('.my-code').text()).toBe('学号: s1001')
@@ -74,7 +72,7 @@ describe('the profile card', () => {
     ['a refusal', refused('会话已过期'), ['error:会话已过期']],
     ['a transport failure', new Error('offline'), [`error:${NETWORK}`, 'error:请求【上传链接】接口异常，异常信息：false']],
   ])('%s ends the skeleton with empty fields and says why', async (_n, failure, toasts) => {
-    answers[INFO] = [failure]
+    server.queue(INFO, failure)
     const w = await openMe()
     expect(w.find('.van-skeleton__avatar').exists()).toBe(false)
     expect(w.findAll('.my-fact').map((f) => f.text())).toEqual(['未知', '岁'])
@@ -83,12 +81,12 @@ describe('the profile card', () => {
 
   it('the avatar takes the stored head picture, the profile one when none is stored, the default without any', async () => {
     localStorage.setItem('HeadImg', 'UpLoadFiles/HeadImg/new.png')
-    answers[INFO] = [ok(INFO_RECORD)]
+    server.queue(INFO, ok(INFO_RECORD))
     let w = await openMe()
     expect(w.find('.my-avatar img').attributes('src')).toMatch(/\/passport\/UpLoadFiles\/HeadImg\/new\.png$/)
     w.unmount()
     localStorage.setItem('HeadImg', '')
-    answers[INFO] = [ok({ ...INFO_RECORD, HeadImg: '', SexType: 2 })]
+    server.queue(INFO, ok({ ...INFO_RECORD, HeadImg: '', SexType: 2 }))
     w = await openMe()
     expect(w.find('.my-avatar img').attributes('src')).toBe(headMale)
   })
@@ -102,7 +100,7 @@ describe('the menu', () => {
   ])('isStudent %s shows %j', async (flag, rows) => {
     if (flag === null) localStorage.removeItem('isStudent')
     else localStorage.setItem('isStudent', flag)
-    answers[INFO] = [ok(INFO_RECORD)]
+    server.queue(INFO, ok(INFO_RECORD))
     const w = await openMe()
     expect(w.findAll('.my-menu .van-cell__title').map((c) => c.text())).toEqual(rows)
   })
@@ -110,7 +108,7 @@ describe('the menu', () => {
 
 describe('the look popup and the music', () => {
   it('reports the popup to the store, and false again when the screen goes', async () => {
-    answers[INFO] = [ok(INFO_RECORD)]
+    server.queue(INFO, ok(INFO_RECORD))
     const w = await openMe()
     const store = useMainStore()
     expect(store.isTabbarShow).toBe(false)
@@ -121,13 +119,12 @@ describe('the look popup and the music', () => {
     await w.find('[aria-label="背景音乐"]').trigger('click')
     expect(store.isTabbarShow).toBe(true)
     w.unmount()
-    mounted = undefined
     expect(store.isTabbarShow).toBe(false)
   })
 
   it('refuses a bad link before any request, and stores a saved one', async () => {
-    answers[INFO] = [ok(INFO_RECORD)]
-    answers[MUSIC] = [ok(null)]
+    server.queue(INFO, ok(INFO_RECORD))
+    server.queue(MUSIC, ok(null))
     const w = await openMe()
     await w.find('[aria-label="背景音乐"]').trigger('click')
     const link = w.find('input[placeholder="添加音乐链接"]')
@@ -136,13 +133,13 @@ describe('the look popup and the music', () => {
     await w.find('.music-save').trigger('click')
     await flushPromises()
     expect(shown).toEqual(['error:音乐链接必须是mp3、ogg、wav的格式!!!'])
-    expect(server.bodies(MUSIC).length > 0).toBe(false)
+    expect(server.callsTo(MUSIC).map((c) => c.body).length > 0).toBe(false)
 
     await link.setValue('https://m.example/b.ogg')
     await w.find('input[placeholder="请输入歌曲名称"]').setValue('')
     await w.find('.music-save').trigger('click')
     await flushPromises()
-    expect(server.bodies(MUSIC)[0]).toMatchObject({ FilePath: 'https://m.example/b.ogg', FileName: '', Author: '乐团' })
+    expect(server.callsTo(MUSIC).map((c) => c.body)[0]).toMatchObject({ FilePath: 'https://m.example/b.ogg', FileName: '', Author: '乐团' })
     expect(localStorage.getItem('BackGroundMusic')).toBe('https://m.example/b.ogg')
     expect(localStorage.getItem('BackGroundMusicName')).toBe('')
     expect(w.find('.my-music audio').attributes('src')).toBe('https://m.example/b.ogg')
@@ -155,7 +152,7 @@ describe('the look popup and the music', () => {
     ['https://m.example/c.wav', 'https://m.example/c.wav'],
   ])('a stored music address %j feeds the player %j', async (stored, src) => {
     localStorage.setItem('BackGroundMusic', stored)
-    answers[INFO] = [ok(INFO_RECORD)]
+    server.queue(INFO, ok(INFO_RECORD))
     const w = await openMe()
     expect(w.find('.my-music audio').attributes('src')).toBe(src)
     await w.find('[aria-label="播放"]').trigger('click')
@@ -165,7 +162,7 @@ describe('the look popup and the music', () => {
   })
 
   it('shows the built-in header picture when no background is stored', async () => {
-    answers[INFO] = [ok(INFO_RECORD)]
+    server.queue(INFO, ok(INFO_RECORD))
     const w = await openMe()
     expect(w.find('.my-header-img').attributes('src')).toBe(headerDefault)
   })
@@ -182,7 +179,7 @@ describe('sign-out', () => {
     for (const [k, v] of Object.entries(SESSION)) localStorage.setItem(k, v)
     if (checked !== null) localStorage.setItem('Login_Checked', checked)
     localStorage.setItem('BackGroundImg', 'https://x/bg.png')
-    answers[INFO] = [ok(INFO_RECORD)]
+    server.queue(INFO, ok(INFO_RECORD))
     const w = await openMe()
     await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
     await flushPromises()
@@ -198,7 +195,7 @@ describe('sign-out', () => {
 
   it('a cancelled confirm keeps the session', async () => {
     dialog.answer = false
-    answers[INFO] = [ok(INFO_RECORD)]
+    server.queue(INFO, ok(INFO_RECORD))
     const w = await openMe()
     await w.findAll('button').find((b) => b.text() === '退出登录')!.trigger('click')
     await flushPromises()
