@@ -17,7 +17,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { useMainStore } from '../../core/store'
 import { fakeServer, ok as accepted, refused } from '../../testing/fake-server'
-import { mountScreen, stubScreen } from '../../testing/mount-screen'
+import { mountScreen, settle, stubScreen } from '../../testing/mount-screen'
+import { createFakeBridge } from '../../testing/fake-bridge'
 import StudentMyInfo from './StudentMyInfo.vue'
 import headMale from './assets/head-male.svg'
 import headerDefault from './assets/header-bg.svg'
@@ -27,6 +28,8 @@ const ok = (ReturnObject: unknown, extra: Record<string, unknown> = {}) => accep
 
 const INFO = 'NewLiteracyCommon/GetMyInfo'
 const MUSIC = 'NewLiteracyCommon/UpLoadBackGroundMusic'
+const BG = 'NewLiteracyCommon/UpLoadBackGroundImage'
+const HEAD = 'CommonPassport/UpLoadHeadImage'
 const NETWORK = '无法连接到服务器，请检查网络是否连接'
 
 const INFO_RECORD = {
@@ -165,6 +168,92 @@ describe('the look popup and the music', () => {
     server.queue(INFO, ok(INFO_RECORD))
     const w = await openMe()
     expect(w.find('.my-header-img').attributes('src')).toBe(headerDefault)
+  })
+})
+
+describe('picture choices', () => {
+  const choice = (w: VueWrapper, text: string) => w.findAll('.look-choice').find((b) => b.text() === text)!
+  /** hands the hidden file input a chosen file, as the browser does */
+  async function choose(w: VueWrapper, file: File) {
+    const input = w.find('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+    await input.trigger('change')
+    await settle()
+  }
+  const picture = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'mine.png', { type: 'image/png' })
+
+  it.each([
+    ['拍一张', 'captureImage'],
+    ['从手机相册选择', 'pickFromGallery'],
+  ] as const)('"%s" opens the file input in a plain browser and the runtime with the bridge', async (text, method) => {
+    server.queue(INFO, ok(INFO_RECORD), ok(INFO_RECORD))
+    let w = await openMe()
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    await w.find('[aria-label="更换背景图"]').trigger('click')
+    await choice(w, text).trigger('click')
+    expect(click).toHaveBeenCalledTimes(1)
+    w.unmount()
+
+    const fake = createFakeBridge()
+    fake.install()
+    const asked = vi.spyOn(fake.bridge, method).mockRejectedValue(new Error('cancelled'))
+    w = await openMe()
+    await w.find('[aria-label="更换背景图"]').trigger('click')
+    await choice(w, text).trigger('click')
+    await settle()
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(click).toHaveBeenCalledTimes(1)
+    // the avatar always takes the file input
+    await w.find('[aria-label="更换头像"]').trigger('click')
+    expect(click).toHaveBeenCalledTimes(2)
+    fake.uninstall()
+  })
+
+  it('an uploaded background changes the header at once and closes the popup; a refused one changes nothing', async () => {
+    server.queue(INFO, ok(INFO_RECORD))
+    server.queue(BG, refused('图片太大'), ok({ FilePath: 'UpLoadFiles/BackGround/b1.png' }))
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const w = await openMe()
+    const store = useMainStore()
+    await w.find('[aria-label="更换背景图"]').trigger('click')
+    await choice(w, '从手机相册选择').trigger('click')
+    await choose(w, picture())
+    expect(shown).toEqual(['error:图片太大'])
+    expect(store.isTabbarShow).toBe(true)
+    expect(localStorage.getItem('BackGroundImg')).toBeNull()
+
+    await choose(w, picture())
+    const form = server.callsTo(BG)[1].body as FormData
+    expect([form.get('chantCode'), form.get('pageType'), (form.get('imgFile') as File).name]).toEqual(['kvrn', '1', 'mine.png'])
+    const address = `${location.origin}/files/UpLoadFiles/BackGround/b1.png`
+    expect(w.find('.my-header-img').attributes('src')).toBe(address)
+    expect(localStorage.getItem('BackGroundImg')).toBe(address)
+    expect(store.isTabbarShow).toBe(false)
+  })
+
+  it('a new head picture goes to the sign-in server and shows at once', async () => {
+    server.queue(INFO, ok(INFO_RECORD))
+    server.queue(HEAD, ok('UpLoadFiles/HeadImg/u1001-new.png'))
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const w = await openMe()
+    await w.find('[aria-label="更换头像"]').trigger('click')
+    await choose(w, picture())
+    expect(server.callsTo(HEAD)[0].path).toBe('/passport/CommonPassport/UpLoadHeadImage')
+    expect((server.callsTo(HEAD)[0].body as FormData).get('headfile')).toBeInstanceOf(File)
+    expect(w.find('.my-avatar img').attributes('src')).toBe(`${location.origin}/passport/UpLoadFiles/HeadImg/u1001-new.png`)
+    expect(localStorage.getItem('HeadImg')).toBe('UpLoadFiles/HeadImg/u1001-new.png')
+  })
+
+  it('refuses a file over 20 MB before any request', async () => {
+    server.queue(INFO, ok(INFO_RECORD))
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const w = await openMe()
+    await w.find('[aria-label="更换头像"]').trigger('click')
+    const big = picture()
+    Object.defineProperty(big, 'size', { value: 20 * 1024 * 1024 + 1 })
+    await choose(w, big)
+    expect(shown).toEqual(['error:图片不能超过20M'])
+    expect(server.callsTo(HEAD)).toEqual([])
   })
 })
 
