@@ -16,6 +16,7 @@ import * as dynamicsControl from './dynamics/control'
 import * as personalStore from './personal/store'
 import * as look from './personal/look'
 import * as personalProfile from './personal/profile'
+import * as finance from './personal/finance'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -33,10 +34,11 @@ const AREAS: { register(): void }[] = [
   messages,
   profile,
   dynamicsControl,
-  // personal pages
+  // personal pages and records
   personalStore,
   look,
   personalProfile,
+  finance,
 ]
 
 let registered = false
