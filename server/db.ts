@@ -228,7 +228,7 @@ function seedSchool(): void {
       UserId: 'u2002', UserCode: 't2002', UserName: '李建国', SexType: 2, UserType: 2, StudentLiteracyUserType: '10',
       SubjectName: '数学', Birth: '1979-10-05',
     }),
-    blankUser({ UserId: 'u3001', UserCode: 'p3001', UserName: '张伟', SexType: 2, UserType: 7 }),
+    blankUser({ UserId: 'u3001', UserCode: 'p3001', UserName: '张伟', SexType: 2, UserType: 7, Birth: '1984-06-15' }),
   )
   const guestClass = CLASSES[0]
   db.users.push(
