@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CAPTCHA, PASSWORD, signIn, useE2E, waitForRoute } from './harness'
+import { classesOf } from '../server/db'
 
 const e2e = useE2E()
 
@@ -213,7 +214,7 @@ describe('teachers and parents', () => {
     await expect.poll(() => menuTexts(page)).toEqual(['个人信息', '页面设置', '屏蔽设置', '隐私协议', '反馈与投诉'])
     await cell(page, '个人信息').click()
     await expect.poll(() => cellValue(page, '账号')).toBe('t2001')
-    expect(await cellValue(page, '所教班级')).toBe('七年级(1)班、七年级(2)班、八年级(1)班')
+    expect(await cellValue(page, '所教班级')).toBe(classesOf('u2001').map((c) => c.ClassName).join('、'))
     expect(await cellValue(page, '任教学科')).toBe('语文')
     expect(await page.locator('.van-cell__title', { hasText: '入学时间' }).count()).toBe(0)
   })
