@@ -66,6 +66,7 @@ export async function pickFromBridge(bridge: Bridge, kind: PictureSourceKind, su
     bridge.toast(`${kind === 'gallery' ? '读取照片文件错误：' : '读取拍照文件错误：'}${errorText(e)}`)
     return null
   }
+  // "data:," is the runtime's answer for a file without content
   if (!local || local === 'data:,') {
     sui.msgDefault('请选择图片')
     return null
