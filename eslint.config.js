@@ -2,6 +2,11 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// Layers: core and widgets know no screen; an area reaches another only through its index.ts.
+const AREAS = ['shell', 'dynamics', 'personal', 'resume']
+const layerRule = (regex, message) => ({ 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] })
+const otherAreas = (area) => AREAS.filter((a) => a !== area).join('|')
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.tmp/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -31,4 +36,15 @@ export default [
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    files: ['src/core/**', 'src/widgets/**'],
+    rules: layerRule(`^(\\.\\./)+(${AREAS.join('|')}|routes)(/|$)`, 'core/ and widgets/ import no area and no screen'),
+  },
+  ...AREAS.map((area) => ({
+    files: [`src/${area}/**`],
+    rules: layerRule(
+      `^(\\.\\./)+(${otherAreas(area)})/(?!index(\\.ts)?$)`,
+      'another area is reached only through its public index.ts',
+    ),
+  })),
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dates, parseLocalDate } from './dates'
+import { dates, parseLocalDate, weekdayName, weekdayShortName } from './dates'
 
 const { dateFormat, formatDate } = dates
 const epoch = new Date(0)
@@ -47,5 +47,25 @@ describe('parseLocalDate', () => {
 
   it.each(['', 'abc', '2023-02-30', '2023-13-01', '2023-05-30 25:00', '15/03/2023'])('refuses %j', (input) => {
     expect(parseLocalDate(input)).toBeNull()
+  })
+})
+
+describe('weekday names', () => {
+  it.each([
+    ['2023-05-01', '星期一'],
+    ['2023-05-07 08:00:00', '星期日'],
+    ['2023/05/06', '星期六'],
+    ['not a date', '星期一'],
+    [undefined, '星期一'],
+  ])('%s is %s', (date, name) => {
+    expect(weekdayName(date)).toBe(name)
+  })
+
+  it.each([
+    [0, '周日'],
+    [3, '周三'],
+    [6, '周六'],
+  ])('weekday number %i is %s', (n, name) => {
+    expect(weekdayShortName(n)).toBe(name)
   })
 })

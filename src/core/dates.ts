@@ -84,3 +84,17 @@ export const dates = {
     return out
   },
 }
+
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+const SHORT_WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+
+/** "星期一" .. "星期日" of a date text; an unreadable date gives "星期一". */
+export function weekdayName(date: unknown): string {
+  const d = typeof date === 'string' ? parseLocalDate(date) : null
+  return d ? WEEKDAYS[d.getDay()] : '星期一'
+}
+
+/** "周日" .. "周六" of a weekday number, 0 being Sunday. */
+export function weekdayShortName(day: number): string {
+  return SHORT_WEEKDAYS[day] ?? ''
+}

@@ -150,7 +150,7 @@ describe('failures', () => {
     answer = async () => new Response('')
     const sui = createSui()
     await expect(sui.request('A/B')).resolves.toBeUndefined()
-    const out = await runApi('获取动态列表', sui.request('A/B'))
+    const out = await runApi(sui, '获取动态列表', sui.request('A/B'))
     expect(out.ok).toBe(false)
     expect(kitToast.shown.at(-1)).toEqual({ type: 'fail', message: '请求【获取动态列表】接口异常，请查看！' })
   })
@@ -158,9 +158,9 @@ describe('failures', () => {
   it('the caller pattern: refusal shows Desc, rejection shows the value', async () => {
     const sui = createSui()
     answer = async () => new Response('{"IsPass":false,"Desc":"没有权限"}')
-    await runApi('删除', sui.request('A/B'))
+    await runApi(sui, '删除', sui.request('A/B'))
     answer = async () => Promise.reject(new TypeError('x'))
-    await runApi('删除', sui.request('A/B', {}, 'GET', true))
+    await runApi(sui, '删除', sui.request('A/B', {}, 'GET', true))
     expect(kitToast.shown.filter((t) => t.type === 'fail').map((t) => t.message)).toEqual([
       '没有权限',
       '请求【删除】接口异常，异常信息：false',

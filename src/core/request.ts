@@ -4,6 +4,7 @@ import { send } from './kit'
 import { settings } from './settings'
 import { toasts, showingLoadingToast, type ToastHandle } from './toasts'
 import type { ApiReply } from './types'
+import { token } from './session'
 
 export const NETWORK_FAILURE = '无法连接到服务器，请检查网络是否连接'
 const TIMEOUT = 30000
@@ -15,7 +16,7 @@ export function joinUrl(base: string, path: string): string {
 
 /** The headers every request carries; the token is read at send time. */
 export function defaultHeaders(): Record<string, string> {
-  return { ChantCode: settings.ChantCode(), Token: String(localStorage.getItem('Login_TOKEN')) }
+  return { ChantCode: settings.ChantCode(), Token: String(token()) }
 }
 
 export const isAppleDevice = (ua: string = navigator.userAgent): boolean => /iphone|ipad|ipod|ios/i.test(ua)

@@ -55,3 +55,25 @@ export function loginOut(): void {
     void credentialStore().remove()
   }
 }
+
+// Session facts: read the stored keys by meaning, never by raw key name.
+const stored = (key: SessionKey): string | null => localStorage.getItem(key)
+
+export const token = (): string | null => stored(SESSION_KEYS.token)
+export const myUserId = (): string | null => stored(SESSION_KEYS.userId)
+export const myUserName = (): string => stored(SESSION_KEYS.userName) ?? ''
+export const myUserCode = (): string => stored(SESSION_KEYS.userCode) ?? ''
+/** the stored role flag: true, false, or null when absent or unreadable */
+export const studentFlagStored = (): boolean | null => {
+  const v = readJson<unknown>(SESSION_KEYS.isStudent)
+  return typeof v === 'boolean' ? v : null
+}
+export const isStudentStored = (): boolean => studentFlagStored() === true
+export const userTypeStored = (): string | null => stored(SESSION_KEYS.userType)
+export const sexTypeStored = (): string | null => stored(SESSION_KEYS.sexType)
+export const headImgStored = (): string | null => stored(SESSION_KEYS.headImg)
+
+/** Among the users who are not students, user type 7 is a parent and every other type a teacher. */
+export const PARENT_USER_TYPE = '7'
+export const isParentType = (userType: unknown): boolean => String(userType) === PARENT_USER_TYPE
+export const isParent = (): boolean => isParentType(userTypeStored())

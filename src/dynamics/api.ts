@@ -1,9 +1,8 @@
 // The dynamics calls, each with its operation name for the failure toasts.
-import { runApi, type Outcome } from '../core/api'
-import type { Sui } from '../core/sui'
+import { get, postJson, runApi, type ApiSui, type Outcome } from '../core/api'
 import type { Dynamic, DynamicQuery, LiteracyShield, MessageCounts, MyInfo } from './types'
 
-export type ApiSui = Pick<Sui, 'request' | 'post'>
+export type { ApiSui }
 
 export const PATHS = {
   dynamics: 'NewLiteracyCommon/GetNewStudentLiteracyDynamic',
@@ -25,19 +24,17 @@ export const listName = (title?: unknown): string =>
 export function fetchDynamics(sui: ApiSui, query: DynamicQuery, title?: unknown): Promise<Outcome<unknown, Dynamic>> {
   const params: Record<string, unknown> = { ...query }
   if (params.isMyCreat === undefined) delete params.isMyCreat
-  return runApi(listName(title), sui.request<unknown, Dynamic>(PATHS.dynamics, params, 'GET', false, undefined, undefined, true), {
-    quiet: ['rejected'],
-  })
+  return runApi(sui, listName(title), get<unknown, Dynamic>(sui, PATHS.dynamics, params, { loading: false }), { quiet: ['rejected'] })
 }
 
 /** The received praise and comment counts, with the loading toast. */
 export function fetchMessageCounts(sui: ApiSui): Promise<Outcome<MessageCounts, unknown>> {
-  return runApi('消息总数', sui.request<MessageCounts>(PATHS.messageCount, {}))
+  return runApi(sui, '消息总数', get<MessageCounts>(sui, PATHS.messageCount))
 }
 
 /** Toggles the signed-in user's praise; the server decides the direction. */
 export function postPraise(sui: ApiSui, body: { Id: Dynamic['Id']; LiteracyType: number }): Promise<Outcome<unknown, unknown>> {
-  return runApi('点赞', sui.post(PATHS.praise, body), { quiet: ['missing', 'rejected'] })
+  return runApi(sui, '点赞', postJson(sui, PATHS.praise, body), { quiet: ['missing', 'rejected'] })
 }
 
 export interface CommentBody {
@@ -50,15 +47,15 @@ export interface CommentBody {
 
 /** Adds a comment or a reply; `ReturnObject` is the new comment's id. */
 export function postComment(sui: ApiSui, body: CommentBody): Promise<Outcome<string | number, unknown>> {
-  return runApi('添加评论', sui.post<string | number>(PATHS.comment, { ...body }), { quiet: ['missing', 'rejected'] })
+  return runApi(sui, '添加评论', postJson<string | number>(sui, PATHS.comment, { ...body }), { quiet: ['missing', 'rejected'] })
 }
 
 /** Sets or lifts a block. */
 export function postShield(sui: ApiSui, body: LiteracyShield): Promise<Outcome<unknown, unknown>> {
-  return runApi('屏蔽', sui.post(PATHS.shield, { ...body }), { quiet: ['missing', 'rejected'] })
+  return runApi(sui, '屏蔽', postJson(sui, PATHS.shield, { ...body }), { quiet: ['missing', 'rejected'] })
 }
 
 /** The signed-in user's profile, with the loading toast. */
 export function fetchMyInfo(sui: ApiSui): Promise<Outcome<MyInfo, unknown>> {
-  return runApi('获取个人信息', sui.request<MyInfo>(PATHS.myInfo, {}), { quiet: ['missing', 'rejected'] })
+  return runApi(sui, '获取个人信息', get<MyInfo>(sui, PATHS.myInfo), { quiet: ['missing', 'rejected'] })
 }

@@ -49,7 +49,7 @@ describe('sending comments', () => {
     const rt = newReplyTarget()
     d.comment = '  好看  '
     await sendComment(d, rt, sui)
-    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'd1', LiteracyType: 2, Content: '好看', DynamicRecordId: 'd1' })
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'd1', LiteracyType: 2, Content: '好看', DynamicRecordId: 'd1' }, false, undefined, undefined)
     expect(d.CommentCount).toBe(2)
     expect(d.CommentList.at(-1)).toMatchObject({ Id: 'new1', CommentText: '好看', UserName: '张三', CommentCount: 0, recursionList: [] })
     expect(d.comment).toBe('')
@@ -67,7 +67,7 @@ describe('sending comments', () => {
     expect(d.commentFlag).toBe(true)
     d.comment = '同意'
     await sendComment(d, rt, sui)
-    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', expect.objectContaining({ Id: 'c2', DynamicRecordId: 'd1' }))
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', expect.objectContaining({ Id: 'c2', DynamicRecordId: 'd1' }), false, undefined, undefined)
     expect(top.recursionList!.at(-1)).toMatchObject({ UserName: '张三', commentUserName: 'D', CommentText: '同意' })
     expect(d.CommentCount).toBe(1)
     expect(rt).toEqual({ target: null, top: null })
@@ -95,7 +95,7 @@ describe('sending comments', () => {
     await sendComment(d, rt, sui)
     expect(d.comment).toBe('好')
     expect(rt.target?.Id).toBe('c1')
-    expect(shown.at(-1)).toBe('评论已关闭')
+    expect(shown.at(-1)).toBe('error:评论已关闭')
   })
 
   it('one\'s own comment cannot be answered; the previous target stays', () => {
@@ -135,7 +135,7 @@ describe('reply targets belong to their card', () => {
     await cardB.get('textarea').setValue('顶')
     await cardB.get('.card-send').trigger('click')
     await vi.waitFor(() => expect(post).toHaveBeenCalled())
-    expect(post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'db', LiteracyType: 2, Content: '顶', DynamicRecordId: 'db' })
+    expect(post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'db', LiteracyType: 2, Content: '顶', DynamicRecordId: 'db' }, false, undefined, undefined)
     await vi.waitFor(() => expect(b.CommentCount).toBe(1))
   })
 })

@@ -2,6 +2,7 @@
 // with local insertion, open the picture preview.
 import { openImagePreview } from '../widgets/image-preview'
 import { postComment } from './api'
+import { isParent, myUserId, myUserName } from '../core/session'
 import type { HelperSui } from './post-helpers'
 import { previewUrls, type FileBases } from './tiles'
 import { APPROVED, type Comment, type Dynamic, type FlatReply } from './types'
@@ -17,8 +18,6 @@ export interface ReplyTarget {
 
 export const newReplyTarget = (): ReplyTarget => ({ target: null, top: null })
 
-const PARENT_USER_TYPE = '7'
-
 /** The comment control (no target) or a tap on a comment line (with its target). */
 export function toggleCommentInput(
   d: Dynamic,
@@ -28,8 +27,8 @@ export function toggleCommentInput(
   target?: Comment | FlatReply | null,
   top?: Comment | null,
 ): void {
-  if (options.noneForParents && String(sui.getToken('UserType')) === PARENT_USER_TYPE) return
-  const myId = sui.getToken('Sys_UserId')
+  if (options.noneForParents && isParent()) return
+  const myId = myUserId()
   if (target && target.UserId !== undefined && myId !== null && String(target.UserId) === myId) {
     sui.msgError('不能回复自己的评论!')
     return
@@ -67,8 +66,8 @@ export async function sendComment(d: Dynamic, reply: ReplyTarget, sui: CardSui):
     CommentText: written,
     Id: outcome.reply.ReturnObject,
     LiteracyType: d.LiteracyType,
-    UserName: sui.getToken('Sys_UserName') ?? '',
-    UserId: sui.getToken('Sys_UserId') ?? undefined,
+    UserName: myUserName(),
+    UserId: myUserId() ?? undefined,
   }
   if (target) {
     const holder = top ?? target

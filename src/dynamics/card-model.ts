@@ -1,7 +1,7 @@
 // What a card shows, by list variant and kind: the variant rules, the body lines and the kind label.
 import { dates } from '../core/dates'
 import { KIND, postSubTypeName } from './post-types'
-import { weekdayName } from './post-helpers'
+import { weekdayName } from '../core/dates'
 import { tilesAreVideos } from './tiles'
 import type { CardVariant, Dynamic } from './types'
 

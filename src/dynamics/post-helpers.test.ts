@@ -16,7 +16,7 @@ vi.mock('vant', () => {
   }
 })
 
-import { shieldPost, shieldUser, togglePraise, weekdayName, weekdayShortName } from './post-helpers'
+import { shieldPost, shieldUser, togglePraise } from './post-helpers'
 import { fakeSui as makeFakeSui } from './fake-sui'
 import type { Dynamic } from './types'
 
@@ -57,7 +57,7 @@ describe('togglePraise', () => {
     const sui = fakeSui()
     const d = dyn({ PraiseUserList: ['甲', '张三x', '乙'] })
     await togglePraise(d, sui)
-    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsPraise', { Id: 'd1', LiteracyType: 3 })
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsPraise', { Id: 'd1', LiteracyType: 3 }, false, undefined, undefined)
     expect(d).toMatchObject({ IsPraise: true, PraiseCount: 4, PraiseUserList: ['甲', '张三x', '乙', '张三'] })
     await togglePraise(d, sui)
     expect(d).toMatchObject({ IsPraise: false, PraiseCount: 3, PraiseUserList: ['甲', '张三x', '乙'] })
@@ -75,7 +75,7 @@ describe('togglePraise', () => {
   })
 
   it.each([
-    ['a refusal shows Desc', { IsPass: false, Desc: '动态已删除' }, ['动态已删除']],
+    ['a refusal shows Desc', { IsPass: false, Desc: '动态已删除' }, ['error:动态已删除']],
     ['a missing reply shows nothing', null, []],
   ])('%s and changes nothing', async (_n, reply, toasts) => {
     const d = dyn()
@@ -115,7 +115,7 @@ describe('blocks', () => {
     sui.msgSuccess.mockImplementation((m) => order.push(String(m)))
     await block(dyn(), sui, () => order.push('callback'), confirm)
     expect(confirm).toHaveBeenCalledWith(question)
-    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/EditLiteracyShield', body)
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/EditLiteracyShield', body, false, undefined, undefined)
     expect(order).toEqual(['callback', text])
   })
 
@@ -126,26 +126,6 @@ describe('blocks', () => {
     expect(sui.post).not.toHaveBeenCalled()
     await shieldUser(dyn(), sui, done, async () => true)
     expect(done).not.toHaveBeenCalled()
-    expect(shown).toEqual(['已屏蔽'])
-  })
-})
-
-describe('weekday names', () => {
-  it.each([
-    ['2023-05-01', '星期一'],
-    ['2023-05-07 08:00:00', '星期日'],
-    ['2023/05/06', '星期六'],
-    ['not a date', '星期一'],
-    [undefined, '星期一'],
-  ])('%s is %s', (date, name) => {
-    expect(weekdayName(date)).toBe(name)
-  })
-
-  it.each([
-    [0, '周日'],
-    [3, '周三'],
-    [6, '周六'],
-  ])('weekday number %i is %s', (n, name) => {
-    expect(weekdayShortName(n)).toBe(name)
+    expect(shown).toEqual(['error:已屏蔽'])
   })
 })

@@ -1,9 +1,9 @@
 // Praise, blocks and weekday names shared by every card screen.
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style/index.mjs'
-import { parseLocalDate } from '../core/dates'
 import type { Sui } from '../core/sui'
 import { postPraise, postShield } from './api'
+import { myUserId, myUserName } from '../core/session'
 import { APPROVED, type Dynamic } from './types'
 
 export type HelperSui = Pick<Sui, 'request' | 'post' | 'msgError' | 'msgSuccess' | 'getToken'>
@@ -32,7 +32,7 @@ export async function togglePraise(d: Dynamic, sui: HelperSui): Promise<void> {
   sui.msgSuccess(praised ? '点赞成功!' : '取消点赞!')
   d.PraiseCount = Math.max(0, (Number(d.PraiseCount) || 0) + (praised ? 1 : -1))
   const names = Array.isArray(d.PraiseUserList) ? d.PraiseUserList : (d.PraiseUserList = [])
-  const me = sui.getToken('Sys_UserName') ?? ''
+  const me = myUserName()
   if (praised) names.push(me)
   else {
     const at = names.indexOf(me)
@@ -42,7 +42,7 @@ export async function togglePraise(d: Dynamic, sui: HelperSui): Promise<void> {
 
 /** Blocks the author after asking; `done` runs before the success toast. */
 export async function shieldUser(d: Dynamic, sui: HelperSui, done: () => void, confirm: Confirm = confirmDialog): Promise<void> {
-  if (sameId(d.UserId, sui.getToken('Sys_UserId'))) {
+  if (sameId(d.UserId, myUserId())) {
     sui.msgError('不能屏蔽自己')
     return
   }
@@ -55,7 +55,7 @@ export async function shieldUser(d: Dynamic, sui: HelperSui, done: () => void, c
 
 /** Blocks one dynamic after asking; `done` runs before the success toast. */
 export async function shieldPost(d: Dynamic, sui: HelperSui, done: () => void, confirm: Confirm = confirmDialog): Promise<void> {
-  if (sameId(d.UserId, sui.getToken('Sys_UserId'))) {
+  if (sameId(d.UserId, myUserId())) {
     sui.msgError('不能屏蔽自己的动态')
     return
   }
@@ -70,18 +70,4 @@ export async function shieldPost(d: Dynamic, sui: HelperSui, done: () => void, c
   if (!outcome.ok) return
   done()
   sui.msgSuccess('屏蔽动态成功!')
-}
-
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-const SHORT_WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
-
-/** "星期一" .. "星期日" of a date text; an unreadable date gives "星期一". */
-export function weekdayName(date: unknown): string {
-  const d = typeof date === 'string' ? parseLocalDate(date) : null
-  return d ? WEEKDAYS[d.getDay()] : '星期一'
-}
-
-/** "周日" .. "周六" of a weekday number, 0 being Sunday. */
-export function weekdayShortName(day: number): string {
-  return SHORT_WEEKDAYS[day] ?? ''
 }

@@ -2,7 +2,7 @@
 // ask twice before quitting on a tab root, else go back in history or close the web view.
 import type { Bridge } from '../core/bridge'
 import { backLayer, backLayers } from '../core/back-layers'
-import { TAB_ROOTS } from '../core/routes'
+import { TAB_ROOTS } from '../core/screens'
 
 export const EXIT_HINT = '再按一次退出应用'
 /** a second press within this time quits */
@@ -70,7 +70,7 @@ export function createBackKeyHandler(deps: BackKeyDeps): () => Promise<BackDecis
     }
 
     const nav = deps.nav()
-    if (nav && TAB_ROOTS.includes(nav)) {
+    if (nav && (TAB_ROOTS as readonly string[]).includes(nav)) {
       if (webview.id() !== deps.bridge.appId()) return 'ignored'
       const now = Date.now()
       if (lastPress && now - lastPress < EXIT_WINDOW) {

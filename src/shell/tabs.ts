@@ -1,4 +1,5 @@
 // The tab bar's list: the same five tabs for every role, filtered by the finance offer and the approval flag.
+import { screenPath } from '../core/screens'
 import homeIcon from '../assets/tab-home.svg'
 import homeActive from '../assets/tab-home-active.svg'
 import moneyIcon from '../assets/tab-money.svg'
@@ -21,11 +22,11 @@ export interface Tab {
 type Condition = 'always' | 'finance' | 'approval'
 
 const ALL_TABS: (Tab & { when: Condition })[] = [
-  { Id: 1, name: '首页', icon: { active: homeActive, inactive: homeIcon }, routerName: '/studentindex', when: 'always' },
-  { Id: 2, name: '理财', icon: { active: moneyActive, inactive: moneyIcon }, routerName: '/MoneyIndex', when: 'finance' },
+  { Id: 1, name: '首页', icon: { active: homeActive, inactive: homeIcon }, routerName: screenPath('studentindex'), when: 'always' },
+  { Id: 2, name: '理财', icon: { active: moneyActive, inactive: moneyIcon }, routerName: screenPath('MoneyIndex'), when: 'finance' },
   { Id: 5, name: '素养审批', icon: { active: approvalActive, inactive: approvalIcon }, when: 'approval' },
-  { Id: 6, name: '动态', icon: { active: dynamicActive, inactive: dynamicIcon }, routerName: '/StudentDynamic', when: 'always' },
-  { Id: 7, name: '我的', icon: { active: mineActive, inactive: mineIcon }, routerName: '/studentmyinfo', when: 'always' },
+  { Id: 6, name: '动态', icon: { active: dynamicActive, inactive: dynamicIcon }, routerName: screenPath('StudentDynamic'), when: 'always' },
+  { Id: 7, name: '我的', icon: { active: mineActive, inactive: mineIcon }, routerName: screenPath('studentmyinfo'), when: 'always' },
 ]
 
 const NO_APPROVAL = ['0', '5', '6', '10', '11']

@@ -4,7 +4,7 @@ import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style/index.mjs'
 import type { Bridge } from '../core/bridge'
 import type { Sui } from '../core/sui'
-import { shellApi } from './api'
+import { fetchLatestUpgrade } from './api'
 
 export type Platform = 'android' | 'ios' | null
 
@@ -32,7 +32,7 @@ export type UpdateOutcome = 'skipped' | 'current' | 'offered'
 export interface UpdateCheckOptions {
   bridge: Bridge | null
   userAgent: string
-  sui: Pick<Sui, 'request' | 'post' | 'interfaceUrlLogin' | 'JsonEncrypt' | 'ChantCode' | 'androidStoreUrl' | 'iosStoreUrl'>
+  sui: Pick<Sui, 'request' | 'post' | 'msgError' | 'interfaceUrlLogin' | 'JsonEncrypt' | 'ChantCode' | 'androidStoreUrl' | 'iosStoreUrl'>
   /** replaces the page address with the store link */
   openStore?: (url: string) => void
   isHidden?: () => boolean
@@ -41,13 +41,8 @@ export interface UpdateCheckOptions {
 export async function runUpdateCheck(o: UpdateCheckOptions): Promise<UpdateOutcome> {
   if (!o.bridge || isWeChat(o.userAgent)) return 'skipped'
   const platform = platformOf(o.userAgent)
-  let reply
-  try {
-    reply = await shellApi.latestUpgrade(o.sui, upgradeTypeOf(platform))
-  } catch {
-    return 'skipped'
-  }
-  const info = reply?.IsPass ? reply.ReturnObject : null
+  const outcome = await fetchLatestUpgrade(o.sui, upgradeTypeOf(platform))
+  const info = outcome.ok ? outcome.reply.ReturnObject : null
   if (!info) return 'skipped'
   const installed = wholeNumber(o.bridge.versionCode())
   const latest = wholeNumber(info.VersionCode)

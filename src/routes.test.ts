@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { setActivePinia, createPinia } from 'pinia'
+import type { RouteRecordRaw } from 'vue-router'
 import { routes } from './routes'
-import { installGuard } from './guard'
-import { useMainStore } from './store'
+import { SCREEN_NAMES, screenPath } from './core/screens'
+import { installGuard } from './core/guard'
+import { useMainStore } from './core/store'
 
 async function land(path: string, token: string | null) {
   localStorage.clear()
@@ -37,18 +39,24 @@ describe('guard × routes', () => {
   it('gives each child its nav, authLogin and layout', () => {
     const shell = routes.find((r) => r.path === '/studentliteracy')!
     const children = shell.children!
-    expect(children).toHaveLength(30)
     for (const c of children) {
       expect(c.meta?.authLogin).toBe(true)
       expect(c.meta?.nav).toBe(c.path.slice(1))
     }
     const tabs = children.filter((c) => c.meta?.isCommonHeader === false).map((c) => c.meta?.nav)
-    expect(tabs).toEqual(['studentindex', 'studentmyinfo', 'StudentDynamic', 'MoneyIndex'])
+    expect(tabs.sort()).toEqual(['MoneyIndex', 'StudentDynamic', 'studentindex', 'studentmyinfo'])
     const preview = children.find((c) => c.path === '/PreviewResume')!
     expect(preview.meta).toMatchObject({ goback: 'studentmyinfo', routerName: 'StudentResume', isRightText: '自定义', isHeaderFlag: true })
     expect(children.find((c) => c.path === '/studentindex')!.name).toBeUndefined()
     expect(children.find((c) => c.path === '/AddLabel')!.name).toBe('AddLabel')
   })
+})
+
+it('routes every screen name once, at "/" + its name', () => {
+  const paths = (rs: RouteRecordRaw[]): string[] => rs.flatMap((r) => [r.path, ...paths(r.children ?? [])])
+  const all = paths(routes)
+  for (const name of SCREEN_NAMES) expect(all.filter((p) => p === screenPath(name)), name).toHaveLength(1)
+  expect(new Set(all).size).toBe(all.length)
 })
 
 describe('store', () => {

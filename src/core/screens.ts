@@ -1,0 +1,58 @@
+// Every screen of the client by its route name. Areas type their route tables against this list,
+// and code navigates by name (see nav.ts), so a renamed or missing screen fails the type check.
+
+export const SCREEN_NAMES = [
+  // shell
+  'login',
+  'redirect',
+  'loginblank',
+  'studentliteracy',
+  // dynamics
+  'studentindex',
+  'StudentDynamic',
+  'DynamicMessage',
+  'TotalAllInfo',
+  'TeacherDynamic',
+  'PatriarchDynamic',
+  'AddDynamicContent',
+  'EditDynamicContent',
+  'AddLabel',
+  // personal pages and records
+  'studentmyinfo',
+  'PersonalInfo',
+  'MyPreference',
+  'MyPageSetup',
+  'SelectbgImage',
+  'PhysiqueTest',
+  'HealthReport',
+  'MoneyIndex',
+  'AddMoney',
+  'AddMoneyRecord',
+  'AddDisbursement',
+  'AddDisbursementRecord',
+  'EverydaySansei',
+  'EvaluateResult',
+  'EvaluateRecord',
+  'QuestionnaireSubmit',
+  'PrivacyAgreement',
+  'FeedbackAndComplaint',
+  'MyShieldSetup',
+  // resume
+  'StudentResume',
+  'PreviewResume',
+  'blankpage',
+] as const
+
+export type ScreenName = (typeof SCREEN_NAMES)[number]
+
+/** Every screen sits at "/" + its name (the shell's children included). */
+export const screenPath = (screen: ScreenName): string => `/${screen}`
+
+export const isScreenName = (value: unknown): value is ScreenName =>
+  typeof value === 'string' && (SCREEN_NAMES as readonly string[]).includes(value)
+
+/** The four tab-layout screens: the back key's tab roots. */
+export const TAB_ROOTS: readonly ScreenName[] = ['studentindex', 'MoneyIndex', 'StudentDynamic', 'studentmyinfo']
+
+/** The product title that several header-layout screens show. */
+export const APP_TITLE = 'Tessary'

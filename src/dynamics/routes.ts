@@ -1,0 +1,44 @@
+// The dynamics area's screens inside the tab shell.
+import type { AreaRoutes } from '../core/route-kit'
+import { APP_TITLE } from '../core/screens'
+
+const placeholder = () => import('../widgets/PlaceholderScreen.vue')
+
+export const dynamicsRoutes = {
+  shell: [
+    { screen: 'studentindex', component: placeholder, meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: false } },
+    {
+      screen: 'StudentDynamic',
+      component: () => import('./StudentDynamic.vue'),
+      meta: { title: '动态', bgColor: 'bg-f7', isCommonHeader: false },
+    },
+    {
+      screen: 'DynamicMessage', named: true, component: placeholder,
+      meta: { title: '消息', bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: true, isHeaderFlag: false, bgImage: false },
+    },
+    {
+      screen: 'TotalAllInfo', named: true, component: placeholder,
+      meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
+    },
+    {
+      screen: 'TeacherDynamic', named: true, component: placeholder,
+      meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
+    },
+    {
+      screen: 'PatriarchDynamic', named: true, component: placeholder,
+      meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
+    },
+    {
+      screen: 'AddDynamicContent', named: true, component: placeholder,
+      meta: { title: '添加', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
+    },
+    {
+      screen: 'EditDynamicContent', named: true, component: placeholder,
+      meta: { title: '编辑', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
+    },
+    {
+      screen: 'AddLabel', named: true, component: placeholder,
+      meta: { title: '标签', bgColor: 'bg-white', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
+    },
+  ],
+} satisfies AreaRoutes

@@ -1,0 +1,41 @@
+// The personal area's screens inside the tab shell: the me tab, personal pages, finance and records.
+import type { AreaRoutes } from '../core/route-kit'
+
+const placeholder = () => import('../widgets/PlaceholderScreen.vue')
+
+/** header-layout meta with the shell's three flags */
+const header = (title: string, bgColor: string, isShowHeader: boolean, bgImage?: boolean) => ({
+  title,
+  bgColor,
+  isCommonHeader: true,
+  isShowHeader,
+  isHeaderFlag: false,
+  ...(bgImage === undefined ? {} : { bgImage }),
+})
+
+export const personalRoutes = {
+  shell: [
+    { screen: 'studentmyinfo', component: placeholder, meta: { title: '我的', bgColor: 'bg-f7', isCommonHeader: false } },
+    { screen: 'PersonalInfo', component: placeholder, meta: header('个人信息', 'bg-f5', true) },
+    { screen: 'MyPreference', component: placeholder, meta: header('我的喜好', 'bg-f5', true) },
+    { screen: 'MyPageSetup', component: placeholder, meta: header('页面设置', 'bg-f5', true) },
+    { screen: 'SelectbgImage', component: placeholder, meta: header('选择背景图', 'bg-white', false) },
+    { screen: 'PhysiqueTest', named: true, component: placeholder, meta: header('体质测试', 'bg-white', false, true) },
+    { screen: 'HealthReport', named: true, component: placeholder, meta: header('健康报告', 'bg-white', false, true) },
+    { screen: 'MoneyIndex', named: true, component: placeholder, meta: { title: '理财', bgColor: 'bg-f7', isCommonHeader: false } },
+    { screen: 'AddMoney', named: true, component: placeholder, meta: header('添加收入', 'bg-white', true, false) },
+    { screen: 'AddMoneyRecord', named: true, component: placeholder, meta: header('收入小计', 'bg-f7', true, false) },
+    { screen: 'AddDisbursement', named: true, component: placeholder, meta: header('添加支出', 'bg-white', true, false) },
+    { screen: 'AddDisbursementRecord', named: true, component: placeholder, meta: header('支出小计', 'bg-f7', true, false) },
+    {
+      screen: 'EverydaySansei', named: true, component: placeholder,
+      meta: { ...header('每日三省', 'bg-f7', false, true), routerName: 'EvaluateRecord' },
+    },
+    { screen: 'EvaluateResult', named: true, component: placeholder, meta: header('评价结果', 'bg-white', true, true) },
+    { screen: 'EvaluateRecord', named: true, component: placeholder, meta: header('评价记录', 'bg-f7', true, false) },
+    { screen: 'QuestionnaireSubmit', named: true, component: placeholder, meta: header('问卷', 'bg-f7', true, true) },
+    { screen: 'PrivacyAgreement', named: true, component: placeholder, meta: header('隐私政策', 'bg-white', true, false) },
+    { screen: 'FeedbackAndComplaint', named: true, component: placeholder, meta: header('反馈与投诉', 'bg-f7', true, false) },
+    { screen: 'MyShieldSetup', named: true, component: placeholder, meta: header('屏蔽设置', 'bg-white', true, false) },
+  ],
+} satisfies AreaRoutes

@@ -1,0 +1,26 @@
+// The resume area: the selection editor and preview inside the tab shell, the export page on its own.
+import type { AreaRoutes } from '../core/route-kit'
+
+const placeholder = () => import('../widgets/PlaceholderScreen.vue')
+
+export const resumeRoutes = {
+  shell: [
+    {
+      screen: 'StudentResume', named: true, component: placeholder,
+      meta: { title: '我的简历', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
+    },
+    {
+      screen: 'PreviewResume', named: true, component: placeholder,
+      meta: {
+        title: '预览简历', bgColor: 'bg-white', isCommonHeader: true, isShowHeader: false, isHeaderFlag: true, bgImage: false,
+        goback: 'studentmyinfo', routerName: 'StudentResume', isRightText: '自定义',
+      },
+    },
+  ],
+  standalone: [
+    {
+      path: '/blankpage', name: 'blankpage', component: placeholder,
+      meta: { nav: 'login', title: '空白页', bgColor: 'bg-white', isCommonHeader: false, isShowHeader: true },
+    },
+  ],
+} satisfies AreaRoutes

@@ -1,0 +1,2 @@
+// What other areas may use of the shell.
+export { default as MyNavBar } from './MyNavBar.vue'
