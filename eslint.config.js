@@ -47,4 +47,14 @@ export default [
       'another area is reached only through its public index.ts',
     ),
   })),
+  {
+    // the stand-in shares only the cipher with the client
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)src/(?!core/cipher$)', message: 'server/ imports no client code except src/core/cipher.' }] },
+      ],
+    },
+  },
 ]

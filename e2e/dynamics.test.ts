@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { routeOf, signIn, useE2E, waitForRoute } from './harness'
 import { LIST_PATH, card, cardIds, openFeed, recordListRequests, scrollToListEnd, toastText } from './dynamics-helpers'
-import { allComments, allDynamics } from '../server/dynamics'
+import { allComments, allDynamics } from '../server/dynamics/store'
 import { findUserById } from '../server/db'
 
 const e2e = useE2E()

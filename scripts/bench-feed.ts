@@ -7,7 +7,7 @@ import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
 import { startStandin } from '../server/index'
 import { findUserByCode } from '../server/db'
-import { allDynamics, dynamicRecord } from '../server/dynamics'
+import { allDynamics, dynamicRecord } from '../server/dynamics/store'
 import { findChromium } from '../e2e/harness'
 
 const RUNS = Number(process.env.RUNS ?? 5)

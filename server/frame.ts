@@ -1,6 +1,8 @@
-// Contract of the stand-in school server: call modules register handlers here,
-// the HTTP layer (server/http.ts) routes requests to them.
+// Contract of the stand-in school server: topic files register handlers here from their `register()`
+// (listed in server/areas.ts), the HTTP layer (server/http.ts) routes requests to them.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { findUserById, type User } from './db'
+import { SESSION_EXPIRED } from './sessions'
 
 export interface ApiReply {
   IsPass: boolean
@@ -93,19 +95,30 @@ const table = new Map<string, RouteEntry>()
 
 const key = (base: Base, path: string) => `${base}:${path.replace(/^\/+/, '').toLowerCase()}`
 
+/** Adds a call; a path registered twice is a mistake and stops the start. */
 export function route(base: Base, path: string, handler: Handler, options: RouteOptions = {}): void {
-  table.set(key(base, path), { handler, options })
+  const k = key(base, path)
+  if (table.has(k)) throw new Error(`route ${base}/${path} is registered twice`)
+  table.set(k, { handler, options })
+}
+
+/** A handler of a signed-in call: it gets the viewer, the user of the session. */
+export type ViewerHandler = (ctx: Ctx, viewer: User) => ApiReply | 'handled' | Promise<ApiReply | 'handled'>
+
+/** Adds a call that needs a session; the handler receives the signed-in user. */
+export function routeAs(base: Base, path: string, handler: ViewerHandler, options: Omit<RouteOptions, 'open'> = {}): void {
+  route(
+    base,
+    path,
+    (ctx) => {
+      // the frame refused calls without a live session; a user gone since then ends it too
+      const viewer = ctx.session ? findUserById(ctx.session.userId) : undefined
+      return viewer ? handler(ctx, viewer) : fail(SESSION_EXPIRED)
+    },
+    options,
+  )
 }
 
 export function findRoute(base: Base, path: string): RouteEntry | undefined {
   return table.get(key(base, path))
-}
-
-/** Required-parameter check: the first missing name gives the refusal text. */
-export function need(ctx: Ctx, ...names: string[]): ApiReply | null {
-  for (const n of names) {
-    const v = ctx.params[n]
-    if (v === undefined || v === null || v === '') return fail(`缺少参数：${n}`)
-  }
-  return null
 }

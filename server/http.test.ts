@@ -108,6 +108,15 @@ describe('tenant and token checks', () => {
     expect(await thrown.json()).toMatchObject({ IsPass: false })
   })
 
+  it.each([
+    ['form-encoded', 'application/x-www-form-urlencoded', 'chantCode=kvrn&a=1'],
+    ['plain text', 'text/plain', '{"chantCode":"kvrn"}'],
+  ])('a %s body on a JSON call is refused', async (_, type, body) => {
+    const token = await signInAs(url, 's1001', CAPTCHA)
+    const res = await fetch(`${url}/api/StandinTest/Echo`, { method: 'POST', headers: { ChantCode: 'kvrn', Token: token, 'Content-Type': type }, body })
+    expect(await res.json()).toEqual({ IsPass: false, Desc: '不支持的请求格式' })
+  })
+
   it('a bad JSON body answers 400', async () => {
     const res = await fetch(`${url}/api/StandinTest/Refuse`, {
       method: 'POST',

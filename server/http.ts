@@ -1,19 +1,15 @@
 // The HTTP layer of the stand-in: one origin for the built client, the sign-in and interface bases, the file
 // bases and the control endpoints. It parses parameters, checks tenant and token, and answers files with ranges.
-import { createReadStream, createWriteStream, realpathSync, statSync, rmSync } from 'node:fs'
-import { randomBytes } from 'node:crypto'
-import { extname, join, sep } from 'node:path'
-import { pipeline } from 'node:stream/promises'
+import { createReadStream, realpathSync, statSync, rmSync } from 'node:fs'
+import { sep } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import busboy from 'busboy'
-import { fail, findRoute, type ApiReply, type Base, type Ctx, type RouteEntry, type StandinConfig, type UploadPart } from './frame'
+import { fail, findRoute, type ApiReply, type Base, type Ctx, type RouteEntry, type StandinConfig } from './frame'
+import { HttpError, MAX_BODY_BYTES, readBody, readRaw, Refusal, type Body } from './body'
 import { ControlError, findControl, takeFault, type FaultMode } from './control'
 import { TENANT } from './db'
 import { liveSession, SESSION_EXPIRED } from './sessions'
-import { areaDir, contentTypeOf, resolveStored, safeJoin, uploadDir, type FileArea } from './files'
+import { areaDir, contentTypeOf, resolveStored, safeJoin, type FileArea } from './files'
 
-export const MAX_FILE_BYTES = 25 * 1024 * 1024
-const MAX_BODY_BYTES = 2 * 1024 * 1024
 
 export interface HttpOptions {
   /** built client served at "/" (absent: API only) */
@@ -33,15 +29,6 @@ const MOUNTS: [string, Mount][] = [
   ['/questionnaire/prod-api/', { kind: 'files', area: 'questionnaire' }],
   ['/__standin/', { kind: 'control' }],
 ]
-
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message)
-  }
-}
 
 export function createRequestHandler(options: HttpOptions): (req: IncomingMessage, res: ServerResponse) => void {
   const distDir = options.distDir ? realpathSync(options.distDir) : undefined
@@ -198,154 +185,6 @@ function serveFile(req: IncomingMessage, res: ServerResponse, full: string, cach
   stream.pipe(res)
 }
 
-// ---------------------------------------------------------------- request bodies
-
-interface Body {
-  fields: Record<string, unknown>
-  files: UploadPart[]
-}
-
-function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    let over = false
-    req.on('data', (c: Buffer) => {
-      if (over) return
-      size += c.length
-      if (size > limit) {
-        over = true
-        chunks.length = 0
-        reject(new HttpError(413, '请求数据过大'))
-        return
-      }
-      chunks.push(c)
-    })
-    req.on('end', () => {
-      if (!over) resolve(Buffer.concat(chunks))
-    })
-    req.on('error', reject)
-  })
-}
-
-function acceptsUpload(accept: string[] | undefined, filename: string, mimeType: string): boolean {
-  if (!accept) return true
-  const ext = extname(filename).toLowerCase()
-  const type = mimeType.toLowerCase()
-  return accept.some((a) => (a.startsWith('.') ? ext === a : type.startsWith(a)))
-}
-
-/** A file name from a client, without folders and control characters. */
-function cleanName(name: string | undefined): string {
-  return (name ?? '')
-    .split(/[\\/]/)
-    .pop()!
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim()
-    .slice(0, 200)
-}
-
-function parseMultipart(req: IncomingMessage, entry: RouteEntry): Promise<Body> {
-  return new Promise((resolve, reject) => {
-    let bb: busboy.Busboy
-    try {
-      bb = busboy({
-        headers: req.headers,
-        defParamCharset: 'utf8',
-        limits: { fileSize: MAX_FILE_BYTES, files: 20, fields: 200, fieldSize: 1024 * 1024, parts: 250 },
-      })
-    } catch {
-      reject(new HttpError(400, '请求数据格式错误'))
-      return
-    }
-    const fields: Record<string, unknown> = {}
-    const files: UploadPart[] = []
-    const writes: Promise<void>[] = []
-    let refusal: string | null = null
-    const refuse = (why: string) => {
-      refusal ??= why
-    }
-    bb.on('field', (name, value) => {
-      fields[name] = value
-    })
-    bb.on('file', (field, stream, info) => {
-      const filename = cleanName(info.filename)
-      if (!filename) {
-        stream.resume()
-        return
-      }
-      if (!acceptsUpload(entry.options.accept, filename, info.mimeType)) {
-        refuse('不支持的文件类型')
-        stream.resume()
-        return
-      }
-      const storedPath = join(uploadDir(), randomBytes(12).toString('hex') + extname(filename).toLowerCase())
-      let size = 0
-      stream.on('data', (c: Buffer) => {
-        size += c.length
-      })
-      writes.push(
-        pipeline(stream, createWriteStream(storedPath)).then(() => {
-          if (stream.truncated) {
-            refuse(`文件大小不能超过${MAX_FILE_BYTES / 1024 / 1024}MB`)
-            rmSync(storedPath, { force: true })
-            return
-          }
-          files.push({ field, filename, mimeType: info.mimeType, size, storedPath })
-        }),
-      )
-    })
-    bb.on('filesLimit', () => refuse('上传的文件过多'))
-    bb.on('error', () => reject(new HttpError(400, '请求数据格式错误')))
-    bb.on('close', () => {
-      Promise.all(writes).then(
-        () => {
-          if (refusal) {
-            for (const f of files) rmSync(f.storedPath, { force: true })
-            reject(new Refusal(refusal))
-          } else resolve({ fields, files })
-        },
-        () => reject(new HttpError(400, '请求数据格式错误')),
-      )
-    })
-    req.pipe(bb)
-  })
-}
-
-/** A body the call refuses with `IsPass` false (HTTP 200). */
-class Refusal extends Error {}
-
-async function readBody(req: IncomingMessage, entry: RouteEntry): Promise<Body> {
-  const type = (req.headers['content-type'] ?? '').toLowerCase()
-  if (req.method === 'GET') {
-    req.resume()
-    return { fields: {}, files: [] }
-  }
-  if (type.startsWith('multipart/form-data')) {
-    if (!entry.options.multipart) {
-      req.resume()
-      throw new Refusal('不支持的请求格式')
-    }
-    return parseMultipart(req, entry)
-  }
-  const raw = (await readRaw(req, MAX_BODY_BYTES)).toString('utf8')
-  if (type.startsWith('application/json')) {
-    if (raw.trim() === '') return { fields: {}, files: [] }
-    let value: unknown
-    try {
-      value = JSON.parse(raw)
-    } catch {
-      throw new HttpError(400, '请求数据格式错误')
-    }
-    if (!value || typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, '请求数据格式错误')
-    return { fields: value as Record<string, unknown>, files: [] }
-  }
-  if (type.startsWith('application/x-www-form-urlencoded')) {
-    return { fields: Object.fromEntries(new URLSearchParams(raw)), files: [] }
-  }
-  return { fields: {}, files: [] }
-}
-
 function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {}
   for (const part of (header ?? '').split(';')) {
@@ -418,7 +257,7 @@ async function handleApi(
 
   let body: Body
   try {
-    body = await readBody(req, entry)
+    body = await readBody(req, entry.options)
   } catch (e) {
     if (e instanceof Refusal) return sendJson(res, 200, fail(e.message))
     if (e instanceof HttpError) {

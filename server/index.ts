@@ -5,8 +5,9 @@ import { createRequestHandler } from './http'
 import { resetDb } from './db'
 import { clearFaults } from './control'
 import { hasGlyph } from './png'
-import { desKey, parseUpgrade } from './passport'
-import './dynamics'
+import { desKey } from './passport/sign-in'
+import { parseUpgrade } from './passport/upgrade'
+import { registerAreas } from './areas'
 
 export interface StandinOptions {
   /** 0 picks a free port */
@@ -37,6 +38,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
   parseUpgrade(options.upgrade)
   if (Buffer.byteLength(desKey(), 'utf8') !== 24) throw new Error('STANDIN_DES_KEY must be 24 bytes')
+  registerAreas()
   clearFaults()
   resetDb()
   const server = createServer(

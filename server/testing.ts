@@ -1,7 +1,7 @@
 // Helpers for tests of the stand-in: calls as the client makes them, and signing in as a demo user.
 import { jsonEncrypt } from '../src/core/cipher'
 import { DEMO_PASSWORD, TENANT } from './db'
-import { desKey } from './passport'
+import { desKey } from './passport/sign-in'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'

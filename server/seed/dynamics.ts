@@ -1,6 +1,7 @@
 // Demo dynamics: every kind from several classes, with pictures, one video, long texts, praise and
 // comment threads three levels deep; a few from before the file-server cut-off, and some still in review.
 import type { User } from '../db'
+import { CHILD_KINDS } from '../kinds'
 
 export interface SeedFile {
   Id: string
@@ -96,21 +97,8 @@ export const OLD_FOLDER = 'UpLoadFiles/Dynamic/2023'
 const thumbOf = (name: string) => name.replace(/(\.\w+)$/, '-thumb$1')
 const extOf = (name: string) => name.slice(name.lastIndexOf('.'))
 
-/** The twelve kinds in picker order: child code, kind code, variant, files ('pic' | 'video' | 'none'). */
-const KINDS: [number, number, number, 'pic' | 'video'][] = [
-  [1, 1, 1, 'pic'],
-  [2, 1, 2, 'pic'],
-  [3, 2, 1, 'pic'],
-  [4, 2, 2, 'video'],
-  [5, 3, 1, 'pic'],
-  [6, 3, 2, 'video'],
-  [9, 4, 0, 'pic'],
-  [10, 5, 0, 'pic'],
-  [11, 6, 0, 'pic'],
-  [7, 9, 0, 'pic'],
-  [8, 7, 0, 'pic'],
-  [12, 8, 0, 'pic'],
-]
+// the video variants of activity and labour carry a video; every other kind pictures
+const VIDEO_CHILDREN = new Set([4, 6])
 
 const SENTENCES = [
   '今天的阳光特别好，我们一起走进了校园旁边的小树林。',
@@ -245,7 +233,8 @@ export function seedDynamics(students: User[]): SeedOutput {
   ]
 
   const make = (i: number, author: User, addTime: string, state: 1 | 2 | 3, kindIndex: number): SeedDynamic => {
-    const [child, kind, flag, media] = KINDS[kindIndex]
+    const { child, kind, flag } = CHILD_KINDS[kindIndex]
+    const media = VIDEO_CHILDREN.has(child) ? 'video' : 'pic'
     const older = addTime < '2023-05-30 12:00:00'
     const folder = older ? OLD_FOLDER : NEW_FOLDER
     const long = r() < 0.55

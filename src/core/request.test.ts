@@ -25,6 +25,7 @@ import { createSui, type Sui } from './sui'
 import { init } from './kit'
 import { defaultHeaders, joinUrl, NETWORK_FAILURE } from './request'
 import { runApi } from './api'
+import { toasts } from './toasts'
 
 type Call = { url: URL; init: RequestInit }
 let calls: Call[] = []
@@ -33,6 +34,8 @@ let answer: (call: Call) => Promise<Response> = async () => new Response('{"IsPa
 beforeEach(() => {
   localStorage.clear()
   calls = []
+  // no failure toast of an earlier test is still "showing"
+  toasts.closeToast()
   kitToast.shown = []
   kitToast.closes = 0
   init({ headers: defaultHeaders })
@@ -314,5 +317,25 @@ describe('uploads through the plain request object (Apple devices)', () => {
     expect(sui.loadingCount).toBe(0)
     expect(kitToast.shown.map((t) => t.type)).toEqual(['loading'])
     expect(kitToast.closes).toBe(1)
+  })
+})
+
+describe('a failure toast keeps its time', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('a loading toast asked for meanwhile shows only after it, and not at all once its request ended', async () => {
+    const sui = createSui()
+    sui.closeToast()
+    kitToast.shown.length = 0
+    sui.msgError('没有权限')
+    const early = sui.msgLoading('加载中...', 0)
+    vi.advanceTimersByTime(1000)
+    early.close()
+    const late = sui.msgLoading('保存中...', 0)
+    expect(kitToast.shown.map((t) => t.type)).toEqual(['fail'])
+    vi.advanceTimersByTime(1000)
+    expect(kitToast.shown.map((t) => `${t.type}:${t.message}`)).toEqual(['fail:没有权限', 'loading:保存中...'])
+    expect(late.isShowing()).toBe(true)
   })
 })

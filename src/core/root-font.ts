@@ -1,9 +1,24 @@
-// Screen sizes are rem of a 750-unit-wide design: the root font size follows the client width.
+// Screen sizes are rem of a 750-unit-wide design: the root font size follows the client width,
+// capped at a phone's, so a wide window shows the client in a centred column instead of scaling past it.
 import { onMounted, onUnmounted } from 'vue'
 
+export const MAX_APP_WIDTH = 540
+
+/** The width the layout is computed from: the page's, at most a phone's. */
+export function appWidth(): number {
+  const page =
+    (typeof document !== 'undefined' && document.documentElement.clientWidth) || (typeof window !== 'undefined' ? window.innerWidth : 0)
+  return Math.min(page || MAX_APP_WIDTH, MAX_APP_WIDTH)
+}
+
+/** Where the centred column starts on a wide window (0 on a phone). */
+export function appLeft(): number {
+  const page = (typeof document !== 'undefined' && document.documentElement.clientWidth) || 0
+  return Math.max(0, (page - appWidth()) / 2)
+}
+
 export function setRootFontSize(): void {
-  const root = document.documentElement
-  root.style.fontSize = `${(root.clientWidth / 750) * 100}px`
+  document.documentElement.style.fontSize = `${(appWidth() / 750) * 100}px`
 }
 
 /** Sets the root font size on mount and on every resize while the component lives. */

@@ -34,8 +34,11 @@ describe('nowSize', () => {
   it.each([
     [390, 1, 1],
     [390, 12, 12],
-    [750, 12, 24],
-    [750, 14, 28],
+    [500, 15, 20],
+    [540, 25, 36],
+    // a wider page computes from a phone's width, as the root font size does
+    [750, 25, 36],
+    [1280, 14, 20],
     [320, 14, 11],
   ])('on a page %i px wide, nowSize(%i) is %i', (width, size, expected) => {
     vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(width)

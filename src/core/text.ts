@@ -1,3 +1,4 @@
+import { appWidth } from './root-font'
 // Text checks and chart sizes of `sui`.
 export const text = {
   /** true for a missing value, "", "undefined" and "null"; 0 and false are values */
@@ -14,7 +15,7 @@ export const text = {
   /** a size of the design (375 units wide by default) scaled to the page width, cut to a whole number; 1 stays 1 */
   nowSize(size: number, designWidth = 375): number {
     if (size === 1) return 1
-    const width = (typeof document !== 'undefined' && document.documentElement.clientWidth) || (typeof window !== 'undefined' ? window.innerWidth : designWidth)
+    const width = appWidth() || designWidth
     return Math.trunc(size * (width / designWidth))
   },
 }

@@ -14,6 +14,24 @@ export interface ToastHandle {
 let seq = 0
 let showingId = 0
 let showingLoading: ToastHandle | null = null
+/** a failure toast stays for its whole time: a loading toast asked for meanwhile waits until then */
+let failureUntil = 0
+let failureTimer: ReturnType<typeof setTimeout> | null = null
+const waitingLoads = new Set<() => void>()
+
+function afterFailure(show: () => void): () => void {
+  waitingLoads.add(show)
+  if (!failureTimer) {
+    failureTimer = setTimeout(() => {
+      failureTimer = null
+      const shows = [...waitingLoads]
+      waitingLoads.clear()
+      // only the newest waiting loading toast is shown; the others were superseded
+      shows.at(-1)?.()
+    }, Math.max(0, failureUntil - Date.now()))
+  }
+  return () => waitingLoads.delete(show)
+}
 
 function track(duration: number, loading = false): ToastHandle {
   const id = ++seq
@@ -37,29 +55,64 @@ function track(duration: number, loading = false): ToastHandle {
   return handle
 }
 
+/** A loading toast that waits for the failure toast's time: closing it before then cancels it. */
+function deferredLoading(show: () => void, duration: number): ToastHandle {
+  let real: ToastHandle | null = null
+  let cancelled = false
+  const cancel = afterFailure(() => {
+    if (cancelled) return
+    show()
+    real = track(duration, true)
+  })
+  const handle: ToastHandle = {
+    id: ++seq,
+    isShowing: () => real?.isShowing() ?? false,
+    close: () => {
+      cancelled = true
+      cancel()
+      real?.close()
+    },
+  }
+  return handle
+}
+
 const text = (t: unknown): string => (typeof t === 'string' ? t : String(t))
 
 export const toasts = {
   msgDefault(message: unknown, duration = 2000): ToastHandle {
     showToast({ message: text(message), duration, position: 'middle' })
+    failureUntil = 0
     return track(duration)
   },
   msgSuccess(message: unknown, duration = 2000): ToastHandle {
     showSuccessToast({ message: text(message), duration })
+    failureUntil = 0
     return track(duration)
   },
   msgError(message: unknown, duration = 2000): ToastHandle {
-    showFailToast({ message: text(message), duration })
+    // the cross, as failures show; the kit drops its failure class once an icon is given
+    showFailToast({ message: text(message), duration, icon: 'cross', className: 'van-toast--fail' })
+    failureUntil = duration > 0 ? Date.now() + duration : 0
+    if (failureTimer) {
+      clearTimeout(failureTimer)
+      failureTimer = null
+      const shows = [...waitingLoads]
+      waitingLoads.clear()
+      for (const show of shows) afterFailure(show)
+    }
     return track(duration)
   },
-  /** duration 0 keeps the toast until it is closed */
+  /** duration 0 keeps the toast until it is closed; while a failure toast shows, it appears after it */
   msgLoading(message: unknown = '加载中...', duration = 2000): ToastHandle {
-    showLoadingToast({ message: text(message), duration, forbidClick: true, loadingType: 'spinner' })
+    const show = () => showLoadingToast({ message: text(message), duration, forbidClick: true, loadingType: 'spinner' })
+    if (failureUntil > Date.now()) return deferredLoading(show, duration)
+    show()
     return track(duration, true)
   },
   closeToast(delay?: number): void {
     const close = () => {
       showingId = 0
+      failureUntil = 0
       kitClose()
     }
     if (delay && delay > 0) setTimeout(close, delay)

@@ -49,9 +49,9 @@ describe('sending comments', () => {
     const rt = newReplyTarget()
     d.comment = '  好看  '
     await sendComment(d, rt, sui)
-    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'd1', LiteracyType: 2, Content: '好看', DynamicRecordId: 'd1' }, false, undefined, undefined)
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', { Id: 'd1', LiteracyType: 2, Content: '  好看  ', DynamicRecordId: 'd1' }, false, undefined, undefined)
     expect(d.CommentCount).toBe(2)
-    expect(d.CommentList.at(-1)).toMatchObject({ Id: 'new1', CommentText: '好看', UserName: '张三', CommentCount: 0, recursionList: [] })
+    expect(d.CommentList.at(-1)).toMatchObject({ Id: 'new1', CommentText: '  好看  ', UserName: '张三', CommentCount: 0, recursionList: [] })
     expect(d.comment).toBe('')
     expect(d.commentFlag).toBe(false)
   })
@@ -74,16 +74,25 @@ describe('sending comments', () => {
     expect(d.commentFlag).toBe(true)
   })
 
-  it.each([
-    ['empty', '', ['error:评论不能为空!']],
-    ['blank', '   ', ['error:评论不能为空!']],
-  ])('refuses %s text without a request', async (_n, text, toasts) => {
+  it('refuses the empty text without a request, and sends blanks as typed', async () => {
     const sui = fakeSui()
     const d = dynamic()
-    d.comment = text
+    d.comment = ''
     await sendComment(d, newReplyTarget(), sui)
     expect(sui.post).not.toHaveBeenCalled()
-    expect(shown).toEqual(toasts)
+    expect(shown).toEqual(['error:评论不能为空!'])
+    d.comment = '   '
+    await sendComment(d, newReplyTarget(), sui)
+    expect(sui.post).toHaveBeenCalledWith('NewLiteracyStudent/AddNewTrendsComment', expect.objectContaining({ Content: '   ' }), false, undefined, undefined)
+  })
+
+  it('a second send while the first runs sends nothing', async () => {
+    const sui = fakeSui()
+    const d = dynamic()
+    d.comment = '好看'
+    await Promise.all([sendComment(d, newReplyTarget(), sui), sendComment(d, newReplyTarget(), sui)])
+    expect(sui.post).toHaveBeenCalledTimes(1)
+    expect(d.CommentCount).toBe(2)
   })
 
   it('a refusal keeps the text and the reply target', async () => {

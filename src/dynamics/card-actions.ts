@@ -3,6 +3,7 @@
 import { openImagePreview } from '../widgets/image-preview'
 import { postComment } from './api'
 import { isParent, myUserId, myUserName } from '../core/session'
+import { singleFlight } from '../core/single-flight'
 import type { HelperSui } from './post-helpers'
 import { previewUrls, type FileBases } from './tiles'
 import { APPROVED, type Comment, type Dynamic, type FlatReply } from './types'
@@ -45,20 +46,23 @@ export function toggleCommentInput(
 
 /** The input's "发送": a comment on the dynamic, or a reply to the card's target. */
 export async function sendComment(d: Dynamic, reply: ReplyTarget, sui: CardSui): Promise<void> {
-  const written = (d.comment ?? '').trim()
+  // blanks are sent as typed: only the empty text is refused
+  const written = d.comment ?? ''
   if (written === '') {
     sui.msgError('评论不能为空!')
     return
   }
   const target = reply.target
   const top = reply.top
-  const outcome = await postComment(sui, {
-    Id: target ? target.Id : d.Id,
-    LiteracyType: d.LiteracyType,
-    Content: written,
-    DynamicRecordId: d.Id,
-  })
-  if (!outcome.ok) return
+  const outcome = await singleFlight(d, 'comment', () =>
+    postComment(sui, {
+      Id: target ? target.Id : d.Id,
+      LiteracyType: d.LiteracyType,
+      Content: written,
+      DynamicRecordId: d.Id,
+    }),
+  )
+  if (!outcome?.ok) return
   sui.msgSuccess('添加评论成功!')
   // the signed-in user's id goes along, so a reply to one's own new comment is refused at once
   const line = {

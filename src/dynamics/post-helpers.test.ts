@@ -64,6 +64,14 @@ describe('togglePraise', () => {
     expect(shown).toEqual(['success:点赞成功!', 'success:取消点赞!'])
   })
 
+  it('a second tap while the praise is on its way does nothing', async () => {
+    const sui = fakeSui()
+    const d = dyn({ PraiseCount: 3 })
+    await Promise.all([togglePraise(d, sui), togglePraise(d, sui)])
+    expect(sui.post).toHaveBeenCalledTimes(1)
+    expect(d).toMatchObject({ IsPraise: true, PraiseCount: 4 })
+  })
+
   it('withdrawing removes only the first entry of the name, and nothing when it is absent', async () => {
     const sui = fakeSui()
     const d = dyn({ IsPraise: true, PraiseUserList: ['张三', '甲', '张三'] })

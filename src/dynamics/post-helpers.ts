@@ -4,6 +4,7 @@ import 'vant/es/dialog/style/index.mjs'
 import type { Sui } from '../core/sui'
 import { postPraise, postShield } from './api'
 import { myUserId, myUserName } from '../core/session'
+import { singleFlight } from '../core/single-flight'
 import { APPROVED, type Dynamic } from './types'
 
 export type HelperSui = Pick<Sui, 'request' | 'post' | 'msgError' | 'msgSuccess' | 'getToken'>
@@ -25,8 +26,8 @@ export async function togglePraise(d: Dynamic, sui: HelperSui): Promise<void> {
     sui.msgError('还未审核，不能点赞!')
     return
   }
-  const outcome = await postPraise(sui, { Id: d.Id, LiteracyType: d.LiteracyType })
-  if (!outcome.ok) return
+  const outcome = await singleFlight(d, 'praise', () => postPraise(sui, { Id: d.Id, LiteracyType: d.LiteracyType }))
+  if (!outcome?.ok) return
   const praised = !d.IsPraise
   d.IsPraise = praised
   sui.msgSuccess(praised ? '点赞成功!' : '取消点赞!')
@@ -47,8 +48,8 @@ export async function shieldUser(d: Dynamic, sui: HelperSui, done: () => void, c
     return
   }
   if (!(await confirm('确定屏蔽此用户吗？'))) return
-  const outcome = await postShield(sui, { BusinessId: d.UserId, CreateUserId: d.UserId, Type: 1, Flag: 1 })
-  if (!outcome.ok) return
+  const outcome = await singleFlight(d, 'shield', () => postShield(sui, { BusinessId: d.UserId, CreateUserId: d.UserId, Type: 1, Flag: 1 }))
+  if (!outcome?.ok) return
   done()
   sui.msgSuccess('屏蔽用户成功!')
 }
@@ -60,14 +61,10 @@ export async function shieldPost(d: Dynamic, sui: HelperSui, done: () => void, c
     return
   }
   if (!(await confirm('确定屏蔽此动态吗？'))) return
-  const outcome = await postShield(sui, {
-    LiteracyType: d.LiteracyTypeChildren,
-    BusinessId: d.Id,
-    CreateUserId: d.UserId,
-    Type: 2,
-    Flag: 1,
-  })
-  if (!outcome.ok) return
+  const outcome = await singleFlight(d, 'shield', () =>
+    postShield(sui, { LiteracyType: d.LiteracyTypeChildren, BusinessId: d.Id, CreateUserId: d.UserId, Type: 2, Flag: 1 }),
+  )
+  if (!outcome?.ok) return
   done()
   sui.msgSuccess('屏蔽动态成功!')
 }

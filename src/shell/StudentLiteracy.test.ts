@@ -90,16 +90,23 @@ describe('tab bar by role × finance offer × approval flag', () => {
     expect(highlighted(wrapper)).toBe('首页')
   })
 
-  it('ends with the latest flags whichever order the answers come in', async () => {
-    let releaseFirstOffer!: (v: unknown) => void
-    const offers = [new Promise((r) => (releaseFirstOffer = r)), reply(true)]
+  it('asks for the finance offer once per mount: the role\'s rebuild waits for the same answer', async () => {
+    let releaseOffer!: (v: unknown) => void
+    answers[FINANCE] = () => new Promise((r) => (releaseOffer = r))
+    answers[PROGRAMS] = user(false, '1,2')
+    const { wrapper } = await mountShell()
+    releaseOffer(reply(true))
+    await settle()
+    expect(labels(wrapper)).toEqual(['首页', '理财', '素养审批', '动态', '我的'])
+    expect(asked.filter((k) => k === FINANCE)).toHaveLength(1)
+  })
+
+  it('asks again after a failed offer request', async () => {
+    const offers: unknown[] = [new Error('offline'), reply(true)]
     answers[FINANCE] = () => offers.shift()
     answers[PROGRAMS] = user(false, '1,2')
     const { wrapper } = await mountShell()
-    // the rebuild after the role answered has landed; the mount's build answers late, with another answer
-    expect(labels(wrapper)).toEqual(['首页', '理财', '素养审批', '动态', '我的'])
-    releaseFirstOffer(reply(false))
-    await settle()
+    expect(asked.filter((k) => k === FINANCE)).toHaveLength(2)
     expect(labels(wrapper)).toEqual(['首页', '理财', '素养审批', '动态', '我的'])
   })
 

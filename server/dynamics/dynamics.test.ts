@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findRoute, type ApiReply, type Ctx } from './frame'
-import { findUserByCode, resetDb, students } from './db'
-import { PAGE_SIZE, allDynamics, shieldsOf } from './dynamics'
+import { findRoute, type ApiReply, type Ctx } from '../frame'
+import { findUserByCode, resetDb, students } from '../db'
+import { registerAreas } from '../areas'
+import { PAGE_SIZE, allDynamics, shieldsOf } from './store'
+import { MAX_TOP } from './feeds'
+
+registerAreas()
 
 type Row = Record<string, unknown> & { Id: string; UserId: string; CommentList: Comment[] }
 type Comment = { Id: string; UserName: string; CommentText: string; TrendsList: Comment[] }
@@ -86,6 +90,11 @@ describe('the dynamic list', () => {
     expect(r).toMatchObject({ IsPass: true, ReturnList: [], NoMore: true })
   })
 
+  it('a top past the cap gives the capped number of rows', async () => {
+    const r = await call(LIST, feedQuery({ top: '100000' }))
+    expect(rows(r)).toHaveLength(MAX_TOP)
+  })
+
   it('top gives that many rows as the whole list', async () => {
     const r = await call(LIST, feedQuery({ top: '5' }))
     expect(rows(r)).toHaveLength(5)
@@ -113,6 +122,7 @@ describe('the dynamic list', () => {
     [{ pageIndex: '0' }, '参数pageIndex无效'],
     [{ status: '7' }, '参数status无效'],
     [{ LiteracyTypeChildren: '1,x' }, '参数LiteracyTypeChildren无效'],
+    [{ searchKey: { $ne: '' } }, '参数searchKey应为文本'],
   ])('refuses %o', async (over, desc) => {
     expect(await call(LIST, feedQuery(over))).toMatchObject({ IsPass: false, Desc: desc })
   })
@@ -157,12 +167,19 @@ describe('comments', () => {
   })
 
   it.each([
-    ['blank text', { Content: '   ' }, '评论内容不能为空'],
+    ['empty text', { Content: '' }, '缺少参数：Content'],
     ['an unknown answered comment', { Id: 'cm-none' }, '回复的评论不存在'],
   ])('refuses %s', async (_n, over, desc) => {
     const d = target()
     const r = await call(COMMENT, { Id: d.Id, LiteracyType: d.LiteracyType, Content: '好', DynamicRecordId: d.Id, ...over })
     expect(r).toMatchObject({ IsPass: false, Desc: desc })
+  })
+
+  it('stores a blank text as typed', async () => {
+    const d = target()
+    const r = await call(COMMENT, { Id: d.Id, LiteracyType: d.LiteracyType, Content: '  ', DynamicRecordId: d.Id })
+    expect(r.IsPass).toBe(true)
+    expect((await thread(d.Id)).find((c) => c.Id === r.ReturnObject)?.CommentText).toBe('  ')
   })
 
   it('refuses a dynamic still in review', async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { jsonEncrypt } from '../src/core/cipher'
-import { startStandin, type Standin } from './index'
-import { decryptParams, desKey } from './passport'
-import { call, callJson, captchaCookie, login, loginParams, signInAs } from './testing'
+import { jsonEncrypt } from '../../src/core/cipher'
+import { startStandin, type Standin } from '../index'
+import { decryptParams, desKey } from './sign-in'
+import { call, callJson, captchaCookie, login, loginParams, signInAs } from '../testing'
 
 const CAPTCHA = 'A7K9'
 const KEY = 'GrowthArchiveDemoKey2027'

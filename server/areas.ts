@@ -1,0 +1,42 @@
+// Every call of the stand-in, area by area. A topic file adds its calls, reset hooks and control endpoints
+// in its `register()`; list it here, in the order its resets must run (a path listed twice stops the start).
+import * as captcha from './passport/captcha'
+import * as signIn from './passport/sign-in'
+import * as programs from './passport/programs'
+import * as shell from './passport/shell'
+import * as upgrade from './passport/upgrade'
+import * as dynamicsStore from './dynamics/store'
+import * as feeds from './dynamics/feeds'
+import * as praise from './dynamics/praise'
+import * as comments from './dynamics/comments'
+import * as shields from './dynamics/shields'
+import * as messages from './dynamics/messages'
+import * as profile from './dynamics/profile'
+import * as dynamicsControl from './dynamics/control'
+
+const AREAS: { register(): void }[] = [
+  // passport: sign-in and the shell
+  captcha,
+  signIn,
+  programs,
+  shell,
+  upgrade,
+  // dynamics
+  dynamicsStore,
+  feeds,
+  praise,
+  comments,
+  shields,
+  messages,
+  profile,
+  dynamicsControl,
+]
+
+let registered = false
+
+/** Registers every area once per process (each stand-in of the process shares the same table). */
+export function registerAreas(): void {
+  if (registered) return
+  registered = true
+  for (const area of AREAS) area.register()
+}
