@@ -12,6 +12,7 @@ import * as comments from './dynamics/comments'
 import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
 import * as profile from './dynamics/profile'
+import * as posting from './dynamics/posting'
 import * as dynamicsControl from './dynamics/control'
 
 const AREAS: { register(): void }[] = [
@@ -29,6 +30,7 @@ const AREAS: { register(): void }[] = [
   shields,
   messages,
   profile,
+  posting,
   dynamicsControl,
 ]
 

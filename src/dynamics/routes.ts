@@ -29,7 +29,7 @@ export const dynamicsRoutes = {
       meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
     },
     {
-      screen: 'AddDynamicContent', named: true, component: placeholder,
+      screen: 'AddDynamicContent', named: true, component: () => import('./post-form/AddDynamicContent.vue'),
       meta: { title: '添加', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
     {
@@ -37,7 +37,7 @@ export const dynamicsRoutes = {
       meta: { title: '编辑', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
     {
-      screen: 'AddLabel', named: true, component: placeholder,
+      screen: 'AddLabel', named: true, component: () => import('./post-form/AddLabel.vue'),
       meta: { title: '标签', bgColor: 'bg-white', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
   ],

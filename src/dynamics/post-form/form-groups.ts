@@ -1,6 +1,7 @@
 // The post form by position: labels, hints, the eight form groups, the checks and the post body.
 import { dates } from '../../core/dates'
 import { formGroupOf, postTypeList } from '../post-types'
+import { isFinished } from './uploads'
 import type { FieldRow, PostFile, StudentLiteracyItem, UploadItem } from './types'
 import iconTitle from './assets/row-title.svg'
 import iconPerson from './assets/row-person.svg'
@@ -182,10 +183,6 @@ export function authOf(textId: unknown): number {
 }
 
 // ---------------------------------------------------------------- checks
-
-/** An item whose upload is done, or that already holds a stored path (recognised photo, stored files). */
-export const isFinished = (item: UploadItem): boolean =>
-  item.status === 'done' || (item.status !== 'uploading' && item.status !== 'failed' && typeof item.FilePath === 'string' && item.FilePath !== '')
 
 /** The first reason the form cannot be sent, or null. Upload states come first, then the kind's own checks. */
 export function checkPost(position: number, message: string, fileList: UploadItem[], rows: FieldRow[]): string | null {

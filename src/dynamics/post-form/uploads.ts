@@ -64,6 +64,10 @@ export function itemKind(item: UploadItem): string {
   return t.slice(0, 5)
 }
 
+/** An item whose upload is done, or that already holds a stored path (recognised photo, stored files). */
+export const isFinished = (item: UploadItem): boolean =>
+  item.status === 'done' || (item.status !== 'uploading' && item.status !== 'failed' && typeof item.FilePath === 'string' && item.FilePath !== '')
+
 export const maxBytes = (sui: Pick<Sui, 'ZhaoSize' | 'ByteSize'>): number => sui.ZhaoSize() * sui.ByteSize() * 1024
 
 /** Why a whole pick is refused, or null. Position 3 and 5 are the video kinds. */
