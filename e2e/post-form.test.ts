@@ -52,6 +52,20 @@ async function publish(page: Page, kind: string): Promise<void> {
   await waitForRoute(page, '/StudentDynamic')
 }
 
+/** The name a file was uploaded under. */
+async function uploadName(path: string): Promise<string | undefined> {
+  const res = await fetch(`${e2e.url}/__standin/state`)
+  const uploads = ((await res.json()) as { uploads: { FilePath: string; OriginFileName: string }[] }).uploads
+  return uploads.find((u) => u.FilePath === path)?.OriginFileName
+}
+
+/** Today in a card's date pattern. */
+function today(pattern: 'y年mm月dd日' | 'y-mm-dd'): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return pattern === 'y-mm-dd' ? `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` : `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日`
+}
+
 async function approveAndReload(page: Page, id: string): Promise<void> {
   await e2e.control('approve', { Id: id })
   await page.reload()
@@ -72,22 +86,26 @@ describe('posting from the feed', () => {
 
     const [note] = (await posted()).slice(-1)
     expect(note).toMatchObject({ State: 1, LiteracyType: 1, LiteracyTypeChildren: 1, ProjectFlagType: 1, Title: '西游记', Author: '吴承恩', Press: '人民文学出版社' })
-    // the last picked uploads first, so the list order is the pick order only when each lands on its own item
-    expect(note.CoverImage).toMatch(/\.jpg$/)
-    expect((note.NewFileList as { OriginFileName: string }[]).map((f) => f.OriginFileName)).toHaveLength(2)
+    // the last picked uploads first: the order holds only when every reply lands on its own item
+    expect(await uploadName(String(note.CoverImage))).toBe('cover.jpg')
+    expect((note.NewFileList as { OriginFileName: string }[]).map((f) => f.OriginFileName)).toEqual(['a.jpg', 'b.jpg'])
     expect(note.AwardDate).toBe(note.ReadStartTime)
 
     await approveAndReload(page, note.Id)
     const c = card(page, note.Id)
     await expect.poll(() => c.textContent()).toContain('西游记')
-    expect(await c.textContent()).toContain('人民文学出版社')
+    const text = await c.textContent()
+    expect(text).toContain('人民文学出版社')
+    expect(text).toContain(`阅读时间：${today('y年mm月dd日')}`)
+    expect(await c.getByRole('button', { name: '查看封面' }).count()).toBe(1)
+    expect(await c.getByRole('button', { name: '查看图片' }).count()).toBe(2)
   })
 
   it('an activity video goes with its place and date; the form plays the video in its own popup', async () => {
     const page = await openFeed(e2e)
     await openKind(page, '活动视频')
     await pick(page, [video()], 1)
-    await tiles(page).first().locator('[aria-label="播放"]').click()
+    await tiles(page).first().getByRole('button', { name: '播放' }).click()
     await page.locator('.form-video-popup video').waitFor()
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
     await fill(page, '地点', '学校操场')
@@ -98,6 +116,7 @@ describe('posting from the feed', () => {
     expect((clip.NewFileList as { FileType: string; ThumbnailFileName: string }[])[0]).toMatchObject({ FileType: '.mp4', ThumbnailFileName: '' })
     await approveAndReload(page, clip.Id)
     await card(page, clip.Id).locator('video.myvideo').waitFor()
+    expect(await card(page, clip.Id).textContent()).toContain('学校操场')
   })
 
   it('a diary keeps its text, rows and picture through the label screen and goes with the new label', async () => {
@@ -142,6 +161,8 @@ describe('posting from the feed', () => {
     const text = await card(page, honour.Id).textContent()
     expect(text).toContain('第一中学')
     expect(text).toContain('三好学生')
+    expect(text).toContain(`获奖时间：${today('y-mm-dd')}`)
+    expect(await card(page, honour.Id).getByRole('button', { name: '查看图片' }).count()).toBe(1)
   })
 })
 
