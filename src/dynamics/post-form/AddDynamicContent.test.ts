@@ -114,6 +114,10 @@ describe('the add form', () => {
     expect((bodies[0].FileList as unknown[]).map((f) => (f as { FilePath: string }).FilePath)).toEqual(['up/r.jpg'])
     expect(shown).toContain('success:添加日记成功!')
     expect([store.addDynamic, store.labelList, store.labelIndex, store.addDynamicSmart]).toEqual([{}, [], -1, {}])
+    // a tap while the form waits to go back posts nothing more
+    await w.get('.nav-publish').trigger('click')
+    await flushPromises()
+    expect(bodies).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/StudentDynamic')
