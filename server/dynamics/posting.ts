@@ -203,6 +203,15 @@ export function dayOf(v: unknown): string | null {
   return `${y}-${p(mo)}-${p(d)}`
 }
 
+/** A file the edited dynamic already holds, matched by its path (its old cover included); its record is kept. */
+function storedFileOf(d: SeedDynamic, path: string, newFileId: () => string): SeedFile | undefined {
+  const file = d.Files.find((f) => f.FilePath === path)
+  if (file) return { ...file }
+  if (d.CoverImage === '' || d.CoverImage !== path) return undefined
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  return { Id: newFileId(), FilePath: path, ThumbnailFilePath: path, ThumbnailFileName: name, ThumbnailFileSize: 0, OriginFileName: name, FileType: extname(name).toLowerCase() }
+}
+
 export interface PostedFields {
   LiteracyType: number
   LiteracyTypeChildren: number
@@ -215,7 +224,12 @@ export interface PostedFields {
  * Reads and checks a post body for its author: the kind, the required fields, the dates, `Auth`, and files
  * that the author uploaded here, of the kind's type. A refusal text, or the dynamic's fields.
  */
-export function readPost(body: Record<string, unknown>, owner: string, newFileId: () => string): string | PostedFields {
+export function readPost(
+  body: Record<string, unknown>,
+  owner: string,
+  newFileId: () => string,
+  existing?: SeedDynamic,
+): string | PostedFields {
   const kind = Number(body.LiteracyType)
   if (!CHILD[kind]) return '参数LiteracyType无效'
   let flag = 0
@@ -243,10 +257,16 @@ export function readPost(body: Record<string, unknown>, owner: string, newFileId
   const wantsVideo = (kind === 2 || kind === 3) && flag === 2
   const files: SeedFile[] = []
   for (const p of paths) {
+    if (paths.indexOf(p) !== paths.lastIndexOf(p)) return '文件重复'
+    const stored = existing ? storedFileOf(existing, p, newFileId) : undefined
+    if (stored) {
+      if (VIDEO_EXTENSIONS.includes(stored.FileType.toLowerCase()) !== wantsVideo) return wantsVideo ? '只能上传视频' : '只能上传图片'
+      files.push(stored)
+      continue
+    }
     const u = uploadOf(p)
     if (!u || u.owner !== owner) return '文件不存在，请重新上传'
     if ((u.kind === 'video') !== wantsVideo) return wantsVideo ? '只能上传视频' : '只能上传图片'
-    if (paths.indexOf(p) !== paths.lastIndexOf(p)) return '文件重复'
     files.push({
       Id: newFileId(),
       FilePath: u.FilePath,
