@@ -13,6 +13,7 @@ import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
 import * as profile from './dynamics/profile'
 import * as posting from './dynamics/posting'
+import * as own from './dynamics/own'
 import * as dynamicsControl from './dynamics/control'
 
 const AREAS: { register(): void }[] = [
@@ -31,6 +32,7 @@ const AREAS: { register(): void }[] = [
   messages,
   profile,
   posting,
+  own,
   dynamicsControl,
 ]
 

@@ -260,7 +260,7 @@ export function readPost(
     if (paths.indexOf(p) !== paths.lastIndexOf(p)) return '文件重复'
     const stored = existing ? storedFileOf(existing, p, newFileId) : undefined
     if (stored) {
-      if (VIDEO_EXTENSIONS.includes(stored.FileType.toLowerCase()) !== wantsVideo) return wantsVideo ? '只能上传视频' : '只能上传图片'
+      // the dynamic's own files stay whatever their type: the edit may only add files of the kind's type
       files.push(stored)
       continue
     }
@@ -313,7 +313,7 @@ export function readPost(
       Object.assign(f, { AwardUnit: text(body.AwardUnit), Press: text(body.AwardUnit), AwardDate: days.AwardDate })
       break
     case 9:
-      Object.assign(f, { WriteDate: days.WriteDate, AwardDate: days.WriteDate, Weather: text(body.Weather), LabelNames: labels.slice(0, 1) })
+      Object.assign(f, { WriteDate: days.WriteDate, AwardDate: days.WriteDate, Weather: text(body.Weather), LabelNames: [...new Set(labels)] })
       break
   }
   // the cover is kept apart from the other files, as the reading cards read it
