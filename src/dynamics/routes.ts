@@ -33,7 +33,7 @@ export const dynamicsRoutes = {
       meta: { title: '添加', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
     {
-      screen: 'EditDynamicContent', named: true, component: placeholder,
+      screen: 'EditDynamicContent', named: true, component: () => import('./post-form/EditDynamicContent.vue'),
       meta: { title: '编辑', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
     {

@@ -1,5 +1,5 @@
 // The post forms' calls: picture and video uploads, removal of a stored file, and the post itself.
-import { postForm, postJson, runApi, type ApiSui, type Outcome, type UploadSui } from '../../core/api'
+import { get, postForm, postJson, runApi, type ApiSui, type Outcome, type UploadSui } from '../../core/api'
 import type { Sui } from '../../core/sui'
 import type { PictureReply, StudentLiteracyItem, VideoReply } from './types'
 
@@ -41,4 +41,19 @@ export function deleteStoredFile(sui: ApiSui & Pick<Sui, 'ChantCode'>, id: strin
 /** Posts a new dynamic; the failure toasts name the kind ("添加【日记】…"). */
 export function addDynamic(sui: ApiSui, body: StudentLiteracyItem, kindText: string): Promise<Outcome<unknown, unknown>> {
   return runApi(sui, kindText, postJson(sui, PATHS.add, { ...body }), { prefix: '添加' })
+}
+
+export const EDIT_PATHS = {
+  readFile: 'NewLiteracyCommon/ReadFileToByte',
+  edit: 'NewLiteracyStudent/EditStudentLiteracyItem',
+} as const
+
+/** A stored file's content as Base64, without toasts: the edit form says once that a file could not be read. */
+export function readStoredFile(sui: ApiSui, filePath: string): Promise<Outcome<string, unknown>> {
+  return runApi(sui, '读取文件', get<string>(sui, EDIT_PATHS.readFile, { filePath }), { quiet: ['missing', 'refused', 'rejected'] })
+}
+
+/** Saves an edit; the failure toasts name the kind ("编辑【日记】…"). */
+export function editDynamic(sui: ApiSui, body: StudentLiteracyItem, kindText: string): Promise<Outcome<unknown, unknown>> {
+  return runApi(sui, kindText, postJson(sui, EDIT_PATHS.edit, { ...body }), { prefix: '编辑' })
 }
