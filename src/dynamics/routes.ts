@@ -17,7 +17,7 @@ export const dynamicsRoutes = {
       meta: { title: '消息', bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: true, isHeaderFlag: false, bgImage: false },
     },
     {
-      screen: 'TotalAllInfo', named: true, component: placeholder,
+      screen: 'TotalAllInfo', named: true, component: () => import('./own/TotalAllInfo.vue'),
       meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
     },
     {
