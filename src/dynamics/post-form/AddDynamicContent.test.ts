@@ -21,8 +21,11 @@ import { useMainStore } from '../../core/store'
 import AddDynamicContent from './AddDynamicContent.vue'
 
 const ADD = 'NewLiteracyStudent/AddStudentLiteracyItem'
+const EDIT = 'NewLiteracyStudent/EditStudentLiteracyItem'
+const READ = 'NewLiteracyCommon/ReadFileToByte'
 let bodies: Record<string, unknown>[]
 let answer: unknown
+let readAnswer: unknown
 let mounted: VueWrapper | undefined
 let pinia: Pinia
 let router: Router
@@ -38,10 +41,13 @@ beforeEach(() => {
   localStorage.setItem('Login_TOKEN', 'tk1')
   bodies = []
   answer = { IsPass: true, Desc: '' }
+  readAnswer = { IsPass: true, Desc: '', ReturnObject: 'AAAA' }
   pinia = createPinia()
   setActivePinia(pinia)
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    if (new URL(url).pathname.endsWith(ADD)) bodies.push(JSON.parse(String(init.body)))
+    const path = new URL(url).pathname
+    if (path.endsWith(READ)) return new Response(JSON.stringify(readAnswer))
+    if (path.endsWith(ADD) || path.endsWith(EDIT)) bodies.push(JSON.parse(String(init.body)))
     return new Response(answer === undefined ? '' : JSON.stringify(answer))
   })
   router = createRouter({
@@ -50,6 +56,7 @@ beforeEach(() => {
       { path: '/StudentDynamic', component: Blank },
       { path: '/AddDynamicContent', component: AddDynamicContent, meta: { title: '添加' } },
       { path: '/AddLabel', component: Blank },
+      { path: '/EditDynamicContent', component: AddDynamicContent, props: { mode: 'edit' }, meta: { title: '编辑' } },
     ],
   })
 })
@@ -62,9 +69,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function openForm(query: Record<string, string>): Promise<VueWrapper> {
+async function openForm(query: Record<string, string>, path = '/AddDynamicContent'): Promise<VueWrapper> {
   await router.push('/StudentDynamic')
-  await router.push({ path: '/AddDynamicContent', query })
+  await router.push({ path, query })
   const Root = defineComponent({ render: () => h(RouterView) })
   mounted ??= mount(Root, { global: { plugins: [router, pinia], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
   await flushPromises()
@@ -175,5 +182,63 @@ describe('the add form', () => {
     await w.get('.nav-cancel').trigger('click')
     await flushPromises()
     expect(store.addDynamicSmart).toEqual({})
+  })
+})
+
+describe('the edit form', () => {
+  const storedDiary = {
+    Id: 'd9',
+    AddTime: '2026-12-01 10:00:00',
+    State: 1,
+    LiteracyType: 9,
+    ProjectFlagType: 0,
+    Content: '旧的日记',
+    AwardDate: '2026-11-30',
+    Weather: '雨',
+    Auth: 2,
+    LiteracyLabelAppList: [{ LabelName: 'A' }, { LabelName: 'B' }],
+    NewFileList: [
+      { Id: 'f1', FilePath: 'up/1.jpg', ThumbnailFilePath: 'up/1-t.png', ThumbnailFileName: '1-t.png', OriginFileName: '1.jpg', FileType: '.jpg' },
+      { Id: 'f2', FilePath: 'up/2.jpg', ThumbnailFilePath: 'up/2-t.png', ThumbnailFileName: '2-t.png', OriginFileName: '2.jpg', FileType: '.jpg' },
+    ],
+  }
+  const diaryQuery = { text: '日记', index: '5', uploaderTypeIndex: '9' }
+
+  it('opened without a dynamic it leaves at once', async () => {
+    const w = await openForm(diaryQuery, '/EditDynamicContent')
+    await flushPromises()
+    expect(router.currentRoute.value.path).not.toBe('/EditDynamicContent')
+    expect(w.find('.add-dynamic').exists()).toBe(false)
+  })
+
+  it('fills the diary, shows the last stored label and saves the stored labels and files unchanged, once', async () => {
+    const store = useMainStore()
+    store.editDynamicDetails = JSON.parse(JSON.stringify(storedDiary))
+    const w = await openForm(diaryQuery, '/EditDynamicContent')
+    expect(w.get('textarea').element.value).toBe('旧的日记')
+    expect(w.get('.row[data-title="星期"]').text()).toContain('星期一')
+    expect(w.get('.row[data-title="分享设置"]').text()).toContain('同学可见')
+    expect(w.get('.label-chip').text()).toBe('B')
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(2)
+    const publish = w.get('.nav-publish')
+    await Promise.all([publish.trigger('click'), publish.trigger('click')])
+    await flushPromises()
+    expect(confirms.asked).toEqual(['确定编辑吗？', '确定编辑吗？'])
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toMatchObject({ Id: 'd9', Content: '旧的日记', WriteDate: '2026/11/30', Weather: '雨', Auth: 2, LabelNameList: ['A', 'B'] })
+    expect(bodies[0]).not.toHaveProperty('IsAuto')
+    expect((bodies[0].FileList as { FilePath: string }[]).map((f) => f.FilePath)).toEqual(['up/1.jpg', 'up/2.jpg'])
+    expect(shown).toContain('success:编辑日记成功!')
+  })
+
+  it('a stored file that cannot be read makes the form refuse to save', async () => {
+    readAnswer = { IsPass: false, Desc: '文件不存在' }
+    useMainStore().editDynamicDetails = JSON.parse(JSON.stringify(storedDiary))
+    const w = await openForm(diaryQuery, '/EditDynamicContent')
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(2)
+    await w.get('.nav-publish').trigger('click')
+    await flushPromises()
+    expect(shown).toContain('error:文件读取失败，请返回重试')
+    expect(bodies).toHaveLength(0)
   })
 })
