@@ -170,6 +170,18 @@ describe('posting', () => {
   })
 })
 
+describe('a recognised photo', () => {
+  it('goes with a post of its author, and only of its author', async () => {
+    const r = await call('NewLiteracyCommon/UpLoadImageWithImageAdvanced', { width: '110', height: '146' }, 's1001', [
+      part('imgFile', 'kind-12.jpg', readFileSync(join(MEDIA, 'pic-01.jpg'))),
+    ])
+    const info = (obj(r).FileInfo ?? {}) as R
+    const body = { IsAuto: true, Content: '', Auth: -1, LiteracyType: 8, Title: '秋', FileList: [{ FilePath: info.OriginFilePath }] }
+    expect((await call(ADD, body, 's1002')).Desc).toBe('文件不存在，请重新上传')
+    expect((await call(ADD, body)).IsPass).toBe(true)
+  })
+})
+
 describe('removing a stored file', () => {
   it('only the owner of the dynamic may', async () => {
     const d = store.dynamics.find((x) => x.UserId === findUserByCode('s1001')!.UserId && x.Files.length > 0)!
