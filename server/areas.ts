@@ -15,6 +15,8 @@ import * as classes from './dynamics/classes'
 import * as parentFeed from './dynamics/parent-feed'
 import * as recognition from './dynamics/recognition'
 import * as profile from './dynamics/profile'
+import * as posting from './dynamics/posting'
+import * as own from './dynamics/own'
 import * as dynamicsControl from './dynamics/control'
 import * as personalStore from './personal/store'
 import * as look from './personal/look'
@@ -42,6 +44,8 @@ const AREAS: { register(): void }[] = [
   parentFeed,
   recognition,
   profile,
+  posting,
+  own,
   dynamicsControl,
   // personal pages and records
   personalStore,
