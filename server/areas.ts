@@ -16,7 +16,12 @@ import * as parentFeed from './dynamics/parent-feed'
 import * as recognition from './dynamics/recognition'
 import * as profile from './dynamics/profile'
 import * as attainments from './dynamics/attainments'
+import * as posting from './dynamics/posting'
+import * as own from './dynamics/own'
 import * as dynamicsControl from './dynamics/control'
+import * as personalStore from './personal/store'
+import * as look from './personal/look'
+import * as personalProfile from './personal/profile'
 import * as finance from './personal/finance'
 import * as review from './personal/review'
 import * as questionnaire from './personal/questionnaire'
@@ -41,8 +46,13 @@ const AREAS: { register(): void }[] = [
   recognition,
   profile,
   attainments,
+  posting,
+  own,
   dynamicsControl,
   // personal pages and records
+  personalStore,
+  look,
+  personalProfile,
   finance,
   review,
   questionnaire,
