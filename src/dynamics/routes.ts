@@ -2,7 +2,6 @@
 import type { AreaRoutes } from '../core/route-kit'
 import { APP_TITLE } from '../core/screens'
 
-
 export const dynamicsRoutes = {
   shell: [
     { screen: 'studentindex', component: () => import('./home/StudentIndex.vue'), meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: false } },
