@@ -13,6 +13,10 @@ import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
+import * as resumeStore from './resume/store'
+import * as resumeSelection from './resume/selection'
+import * as resumeRecord from './resume/record'
+import * as resumeUpload from './resume/upload'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -30,6 +34,11 @@ const AREAS: { register(): void }[] = [
   messages,
   profile,
   dynamicsControl,
+  // resume
+  resumeStore,
+  resumeSelection,
+  resumeRecord,
+  resumeUpload,
 ]
 
 let registered = false
