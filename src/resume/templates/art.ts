@@ -1,9 +1,11 @@
 // The templates' package pictures (ornaments, section icons, badges, backgrounds), drawn as small SVGs
 // in each look's colours so the seven looks stay consistent and the export never waits on the network.
 
-const svg = (body: string, w = 100, h = 100): string =>
+const svg = (body: string, w = 100, h = 100, stretch = false): string =>
   'data:image/svg+xml;charset=utf-8,' +
-  encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`)
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}"${stretch ? ' preserveAspectRatio="none"' : ''}>${body}</svg>`,
+  )
 
 /** A five-petal flower. */
 export function flower(petal: string, heart = '#ffd66b'): string {
@@ -62,9 +64,10 @@ export function shieldBadge(kind: 'first' | 'middle' | 'last', colour: string): 
 /** The banner under Six's section headings. */
 export function banner(colour: string): string {
   return svg(
-    `<path d="M0 8h14l-6 12 6 12H0z" fill="${colour}" opacity="0.6"/><path d="M386 8h14v24h-14l6-12z" fill="${colour}" opacity="0.6"/><rect x="10" y="0" width="380" height="34" rx="6" fill="${colour}"/>`,
+    `<path d="M0 8h14l-6 12 6 12H0z" fill="${colour}" opacity="0.6"/><path d="M386 8h14v24h-14l6-12z" fill="${colour}" opacity="0.6"/><rect x="10" y="2" width="380" height="36" rx="6" fill="${colour}"/>`,
     400,
     40,
+    true,
   )
 }
 
