@@ -18,9 +18,10 @@ export const isWeChat = (ua: string = navigator.userAgent): boolean => /micromes
 /** The capture scale: 4, lowered so the canvas stays within the platform's limit. */
 export function captureScale(width: number, height: number, wanted = CAPTURE_SCALE): number {
   if (!(width > 0 && height > 0)) return wanted
-  const byArea = Math.sqrt(MAX_CANVAS_PIXELS / (width * height))
-  const bySide = MAX_CANVAS_SIDE / Math.max(width, height)
-  return Math.max(0.5, Math.min(wanted, byArea, bySide) * 0.999)
+  // a hair under the limit, so rounding up to whole pixels stays inside it
+  const byArea = Math.sqrt(MAX_CANVAS_PIXELS / (width * height)) * 0.999
+  const bySide = (MAX_CANVAS_SIDE / Math.max(width, height)) * 0.999
+  return Math.max(0.5, Math.min(wanted, byArea, bySide))
 }
 
 /** The page writer's part of jsPDF that the paging uses. */
