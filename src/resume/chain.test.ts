@@ -15,7 +15,7 @@ function fakeLayer(replies: Partial<Record<string, unknown>> = {}) {
       log.push(path)
       return answer(path)
     }),
-    post: vi.fn(async (path: string) => {
+    post: vi.fn(async (path: string, _body?: Record<string, unknown>) => {
       log.push(path)
       return answer(path)
     }),
@@ -44,7 +44,7 @@ describe('the preview chain', () => {
     const h = hooks()
     await runPreviewChain(f.sui, h)
     expect(f.log).toEqual([PATHS.physique, PATHS.subjects, PATHS.comments, PATHS.honorSetting, PATHS.saveSelection, PATHS.record, PATHS.honorPhotos])
-    const body = f.sui.post.mock.calls[0][1] as Record<string, unknown>
+    const body = f.sui.post.mock.calls[0][1] ?? {}
     expect(body.UpdateDataTypeList).toEqual([
       { ItemDataId: 'p1', ItemDataName: '身高（CM）', IsShow: 1 },
       { ItemDataId: 'p2', ItemDataName: '肺活量', IsShow: 0 },
@@ -90,7 +90,7 @@ describe('the preview chain', () => {
     expect(off.log).not.toContain(PATHS.honorPhotos)
     const unknown = fakeLayer({ [PATHS.honorSetting]: pass({ ReturnObject: null }) })
     await runPreviewChain(unknown.sui, hooks())
-    expect('IsShow' in (unknown.sui.post.mock.calls[0][1] as object)).toBe(false)
+    expect('IsShow' in (unknown.sui.post.mock.calls[0][1] ?? {})).toBe(false)
   })
 
   it('starts no further step once the screen is left', async () => {
