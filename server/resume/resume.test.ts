@@ -83,7 +83,7 @@ describe('the resume selection and record', () => {
 })
 
 describe('the PDF upload', () => {
-  const upload = async (bytes: Uint8Array | string, name: string, type: string) => {
+  const upload = async (bytes: string, name: string, type: string) => {
     const form = new FormData()
     form.append('chantCode', 'kvrn')
     form.append('imgFile', new File([bytes], name, { type }))

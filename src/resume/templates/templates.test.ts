@@ -97,6 +97,7 @@ describe('the seven templates', () => {
     expect(w.findAll('.honour-photo img').map((i) => i.attributes('crossorigin'))).toEqual(['anonymous', 'anonymous'])
     expect(w.find('.honour-photo img').attributes('src')).toMatch(/\/api\/UpLoadFiles\/Honor\/a\.jpg$/)
     expect(w.find('.head-box img').attributes('src')).toMatch(/\/passport\/UpLoadFiles\/HeadImg\/u1001\.png$/)
+    expect(w.find('.honour-photo').attributes('aria-label')).toBe('科技节')
     expect(w.find('.tpl-closing.target-node-item').exists()).toBe(id === 4)
   })
 
