@@ -69,6 +69,8 @@ export function drawResumeRadar(list: Attainment[], look: RadarLook, nowSize: No
   const own = values.Score
   const size12 = nowSize(12)
   return {
+    // drawn at once: an export right after the draw must not capture a half-grown polygon
+    animation: false,
     tooltip: { show: true, trigger: 'item' },
     legend: {
       show: true,
