@@ -3,8 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { TEMPLATES } from './templates'
 import { SUI_KEY, createSui } from '../../core/sui'
-import { CHART_KEY, DAYJS_KEY, type ChartLib } from '../../core/app-props'
-import { prepareDates } from '../../core/date-lib'
+import { CHART_KEY, type ChartLib } from '../../core/app-props'
 import { buildDetails } from '../normalise'
 import type { ResumeSource, TemplateProps } from '../types'
 
@@ -52,7 +51,7 @@ let wrapper: VueWrapper | null = null
 function render(id: number, props: TemplateProps = propsOf()) {
   wrapper = mount(TEMPLATES[id - 1], {
     props: props as Record<string, unknown>,
-    global: { provide: { [SUI_KEY as symbol]: createSui(), [DAYJS_KEY as symbol]: prepareDates(), [CHART_KEY as symbol]: async () => chartLib } },
+    global: { provide: { [SUI_KEY as symbol]: createSui(), [CHART_KEY as symbol]: async () => chartLib } },
   })
   return wrapper
 }
