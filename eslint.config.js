@@ -4,8 +4,16 @@ import vueParser from 'vue-eslint-parser'
 
 // Layers: core and widgets know no screen; an area reaches another only through its index.ts.
 const AREAS = ['shell', 'dynamics', 'personal', 'resume']
-const layerRule = (regex, message) => ({ 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] })
 const otherAreas = (area) => AREAS.filter((a) => a !== area).join('|')
+// Test-only modules (the kit in src/testing, fakes beside the tests) never reach the app.
+const TEST_FILES = ['src/**/*.test.ts', 'src/testing/**', 'src/**/fake-*.ts']
+const TEST_ONLY = { group: ['**/testing/*', '**/fake-*'], message: 'test-only module: import it from tests only' }
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+// one rule per file: a layer's limits hold for its tests too, the test-only one for the rest
+const layer = (files, pattern) => [
+  { files, rules: restrict(pattern) },
+  { files, ignores: TEST_FILES, rules: restrict(pattern, TEST_ONLY) },
+]
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', '.tmp/**', 'public/**'] },
@@ -32,21 +40,21 @@ export default [
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  { files: ['src/**/*.ts', 'src/**/*.vue'], ignores: TEST_FILES, rules: restrict(TEST_ONLY) },
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
-  {
-    files: ['src/core/**', 'src/widgets/**'],
-    rules: layerRule(`^(\\.\\./)+(${AREAS.join('|')}|routes)(/|$)`, 'core/ and widgets/ import no area and no screen'),
-  },
-  ...AREAS.map((area) => ({
-    files: [`src/${area}/**`],
-    rules: layerRule(
-      `^(\\.\\./)+(${otherAreas(area)})/(?!index(\\.ts)?$)`,
-      'another area is reached only through its public index.ts',
-    ),
-  })),
+  ...layer(['src/core/**', 'src/widgets/**'], {
+    regex: `^(\\.\\./)+(${AREAS.join('|')}|routes)(/|$)`,
+    message: 'core/ and widgets/ import no area and no screen',
+  }),
+  ...AREAS.flatMap((area) =>
+    layer([`src/${area}/**`], {
+      regex: `^(\\.\\./)+(${otherAreas(area)})/(?!index(\\.ts)?$)`,
+      message: 'another area is reached only through its public index.ts',
+    }),
+  ),
   {
     // the stand-in shares only the cipher with the client
     files: ['server/**/*.ts'],

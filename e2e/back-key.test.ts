@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeOf, signIn, useE2E, waitForRoute } from './harness'
-import { bridgeState, fakeBridgeScript, pressBack, type FakeBridgeConfig, type FakeBridgeHooks } from './fake-bridge'
+import { bridgeState, pressBack, type FakeBridgeConfig } from './fake-bridge'
 
 const e2e = useE2E()
 
 async function signedInWithBridge(config: FakeBridgeConfig = {}): Promise<Page> {
-  const page = await e2e.newPage({ initScript: fakeBridgeScript(config) })
+  const page = await e2e.newPage({ bridge: config })
   await signIn(page, e2e.url, 's1001')
   await page.waitForFunction(() => document.querySelectorAll('.van-tabbar-item').length === 4)
   return page
@@ -17,11 +17,9 @@ describe('back key', () => {
   it('on a tab root asks once, then quits on a second press', async () => {
     const page = await signedInWithBridge()
     await pressBack(page)
-    await page.waitForTimeout(100)
-    expect(await bridgeState(page)).toMatchObject({ toasts: ['再按一次退出应用'], quits: 0 })
+    await expect.poll(() => bridgeState(page)).toMatchObject({ toasts: ['再按一次退出应用'], quits: 0 })
     await pressBack(page)
-    await page.waitForTimeout(100)
-    expect(await bridgeState(page)).toMatchObject({ toasts: ['再按一次退出应用'], quits: 1 })
+    await expect.poll(() => bridgeState(page)).toMatchObject({ toasts: ['再按一次退出应用'], quits: 1 })
     expect(await routeOf(page)).toBe('/studentindex')
   })
 
@@ -31,6 +29,8 @@ describe('back key', () => {
       location.hash = '#/PersonalInfo'
     })
     await waitForRoute(page, '/PersonalInfo')
+    // the screen loads lazily: the user presses back once it shows
+    await page.locator('.personal-info').waitFor()
     await pressBack(page)
     await waitForRoute(page, '/studentindex')
     expect(await bridgeState(page)).toMatchObject({ toasts: [], quits: 0, closes: [] })
@@ -42,28 +42,31 @@ describe('back key', () => {
       location.hash = '#/PersonalInfo'
     })
     await waitForRoute(page, '/PersonalInfo')
+    // the screen loads lazily: the user presses back once it shows
+    await page.locator('.personal-info').waitFor()
     await pressBack(page)
-    await page.waitForTimeout(100)
-    expect((await bridgeState(page)).closes).toEqual(['auto'])
+    await expect.poll(async () => (await bridgeState(page)).closes).toEqual(['auto'])
     expect(await routeOf(page)).toBe('/PersonalInfo')
   })
 
   it('does nothing on a tab root of a web view that is not the main one', async () => {
     const page = await signedInWithBridge()
-    await page.evaluate(() => (window as unknown as { __fakeBridge: FakeBridgeHooks }).__fakeBridge.setWebviewId('child-view'))
+    await page.evaluate(() => window.__fakeBridge!.setWebviewId('child-view'))
     await pressBack(page)
     await pressBack(page)
-    await page.waitForTimeout(100)
     expect(await bridgeState(page)).toMatchObject({ toasts: [], quits: 0, closes: [] })
+    // back in the main view, the next press is the first one counted: the two before did nothing
+    await page.evaluate(() => window.__fakeBridge!.setWebviewId(window.__nativeBridge!.appId()))
+    await pressBack(page)
+    await expect.poll(() => bridgeState(page)).toMatchObject({ toasts: ['再按一次退出应用'], quits: 0, closes: [] })
   })
 
   it('is taken over when the bridge becomes ready after the page has loaded', async () => {
-    const page = await e2e.newPage({ initScript: fakeBridgeScript({ ready: 'later' }) })
+    const page = await e2e.newPage({ bridge: { mount: 'later' } })
     await signIn(page, e2e.url, 's1001')
     await page.waitForFunction(() => Boolean(window.__nativeBridge))
     await pressBack(page)
-    await page.waitForTimeout(100)
-    expect((await bridgeState(page)).toasts).toEqual(['再按一次退出应用'])
+    await expect.poll(async () => (await bridgeState(page)).toasts).toEqual(['再按一次退出应用'])
   })
 })
 
@@ -72,7 +75,7 @@ describe('status bar marks', () => {
     ['a tall Android phone', undefined, ['havetop', 'isFullScreen']],
     ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', ['havetop', 'isios']],
   ])('%s', async (_name, userAgent, marks) => {
-    const page = await e2e.newPage({ initScript: fakeBridgeScript(), userAgent })
+    const page = await e2e.newPage({ bridge: {}, userAgent })
     await page.goto(`${e2e.url}/#/login`)
     await page.waitForFunction(() => document.body.classList.contains('havetop'))
     const classes = await page.evaluate(() => [...document.body.classList])

@@ -23,8 +23,18 @@ export const cardIds = (page: Page): Promise<string[]> =>
 export async function scrollToListEnd(page: Page, maxRounds = 30): Promise<void> {
   const end = page.locator('.van-list__finished-text', { hasText: '没有更多了' })
   for (let i = 0; i < maxRounds && !(await end.isVisible()); i++) {
+    const shown = await page.locator('.dynamic-card').count()
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await page.waitForTimeout(700)
+    // the next page arrived, or the list says it has no more
+    await page
+      .waitForFunction(
+        (n) =>
+          document.querySelectorAll('.dynamic-card').length > n ||
+          [...document.querySelectorAll('.van-list__finished-text')].some((e) => e.textContent?.includes('没有更多了')),
+        shown,
+        { timeout: 5000 },
+      )
+      .catch(() => {})
   }
   await expect.poll(() => end.isVisible(), { timeout: 5000 }).toBe(true)
 }

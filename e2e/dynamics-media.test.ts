@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeOf, useE2E } from './harness'
-import { bridgeState, fakeBridgeScript, pressBack } from './fake-bridge'
+import { bridgeState, pressBack } from './fake-bridge'
 import { openFeed } from './dynamics-helpers'
 
 const e2e = useE2E()
@@ -21,7 +21,7 @@ const videoState = (page: Page) =>
 
 describe('pictures and videos', () => {
   it('opening a picture shows the full-size preview at that picture; the back key closes it', async () => {
-    const page = await openFeed(e2e, 's1001', { initScript: fakeBridgeScript() })
+    const page = await openFeed(e2e, 's1001', { bridge: {} })
     const multi = page.locator('.dynamic-card').filter({ has: page.locator('[aria-label="查看图片"]').nth(1) }).first()
     const tile = multi.locator('[aria-label="查看图片"]').nth(1)
     await tile.scrollIntoViewIfNeeded()
@@ -44,7 +44,7 @@ describe('pictures and videos', () => {
   })
 
   it('the video plays in the popup and the back key stops and closes it', async () => {
-    const page = await openFeed(e2e, 's1001', { initScript: fakeBridgeScript() })
+    const page = await openFeed(e2e, 's1001', { bridge: {} })
     const tile = page.locator('[role="button"][aria-label="播放"]').first()
     await tile.scrollIntoViewIfNeeded()
     await tile.click()

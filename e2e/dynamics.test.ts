@@ -1,9 +1,13 @@
 // The dynamics feed as a new user meets it: reading, paging, filtering, praise, comments, blocks.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { routeOf, signIn, useE2E, waitForRoute } from './harness'
+import type { Page } from 'playwright-core'
 import { LIST_PATH, card, cardIds, openFeed, recordListRequests, scrollToListEnd, toastText } from './dynamics-helpers'
 import { allComments, allDynamics } from '../server/dynamics/store'
 import { findUserById } from '../server/db'
+
+/** The kinds of the cards shown, each once, sorted. */
+const kindsShown = async (page: Page): Promise<string[]> => [...new Set(await page.locator('.card-kind-label').allTextContents())].sort()
 
 const e2e = useE2E()
 
@@ -90,27 +94,26 @@ describe('the type filter', () => {
     await expect.poll(() => toastText(page).textContent()).toBe('正在筛选中，请稍后...')
     expect(await row('读书笔记').getAttribute('aria-checked')).toBe('false')
     await diary
-    await page.waitForTimeout(100)
+    // the narrowed page is drawn: the list is free for the next tap
+    await expect.poll(() => kindsShown(page)).toEqual(['日记'])
 
     const both = page.waitForResponse((r) => r.url().includes(LIST_PATH))
     await row('读书笔记').click()
     await both
     await expect.poll(() => asked.at(-1)?.get('LiteracyTypeChildren')).toBe('1,7')
     expect(asked.map((q) => q.get('LiteracyTypeChildren'))).toEqual(['7', '1,7'])
-    await page.waitForTimeout(100)
-    const kinds = new Set(await page.locator('.card-kind-label').allTextContents())
-    expect([...kinds].every((k) => k === '读书笔记' || k === '日记')).toBe(true)
-    expect(kinds.size).toBe(2)
+    await expect.poll(() => kindsShown(page)).toEqual(['日记', '读书笔记'].sort())
 
     // deselecting both shows every kind again
-    for (const text of ['日记', '读书笔记']) {
-      const answered = page.waitForResponse((r) => r.url().includes(LIST_PATH))
-      await row(text).click()
-      await answered
-      await page.waitForTimeout(100)
-    }
+    const diaryOff = page.waitForResponse((r) => r.url().includes(LIST_PATH))
+    await row('日记').click()
+    await diaryOff
+    await expect.poll(() => kindsShown(page)).toEqual(['读书笔记'])
+    const allKinds = page.waitForResponse((r) => r.url().includes(LIST_PATH))
+    await row('读书笔记').click()
+    await allKinds
     expect(asked.at(-1)?.get('LiteracyTypeChildren')).toBe('')
-    await expect.poll(async () => new Set(await page.locator('.card-kind-label').allTextContents()).size).toBeGreaterThan(2)
+    await expect.poll(async () => (await kindsShown(page)).length).toBeGreaterThan(2)
   })
 })
 
@@ -122,13 +125,13 @@ describe('praise, comments and blocks', () => {
     const page = await openFeed(e2e)
     const c = card(page, target.Id)
     const praise = c.getByRole('button', { name: '点赞' })
-    const count = c.locator('[aria-label="点赞"] .card-count')
+    const count = praise.locator('.card-count')
     await praise.click()
     await expect.poll(() => count.textContent()).toBe(String(before + 1))
     expect(await c.locator('.card-praise').textContent()).toContain('张小雨')
     expect(await praise.getAttribute('aria-pressed')).toBe('true')
 
-    await page.waitForTimeout(300)
+    // the count changes once the server agreed; the click waits for the loading toast to let go
     await praise.click()
     await expect.poll(() => count.textContent()).toBe(String(before))
     if (before === 0) expect(await c.locator('.card-praise').count()).toBe(0)
@@ -174,7 +177,7 @@ describe('praise, comments and blocks', () => {
     expect(dialogs).toEqual([])
   })
 
-  it('an empty or blank comment is refused without a request', async () => {
+  it('an empty comment is refused without a request; blanks are sent as typed, once per double tap', async () => {
     const page = await openFeed(e2e)
     const first = page.locator('.dynamic-card').first()
     let sent = 0
@@ -182,10 +185,15 @@ describe('praise, comments and blocks', () => {
       if (r.url().includes('AddNewTrendsComment')) sent += 1
     })
     await first.getByRole('button', { name: '评论' }).click()
-    await first.locator('textarea').fill('   ')
     await first.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('评论不能为空!')
     expect(sent).toBe(0)
+    await first.locator('textarea').fill('   ')
+    const answered = page.waitForResponse((r) => r.url().includes('AddNewTrendsComment'))
+    await first.getByRole('button', { name: '发送' }).dblclick()
+    await answered
+    await expect.poll(() => toastText(page).textContent()).toBe('添加评论成功!')
+    expect(sent).toBe(1)
   })
 
   it('blocking a user removes their cards, also after a reload', async () => {
@@ -269,7 +277,7 @@ describe('the feed by role', () => {
     expect(await beneath()).toBe(true)
     await page.getByRole('button', { name: '筛选' }).click()
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 300 } })
-    await page.waitForTimeout(400)
+    await page.locator('.van-overlay').last().waitFor({ state: 'hidden' })
     expect(await beneath()).toBe(true)
     await page.getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, '/studentindex')

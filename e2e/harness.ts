@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { startStandin, type Standin, type StandinOptions } from '../server/index'
+import { createFakeBridge, type FakeBridgeConfig } from '../src/testing/fake-bridge'
+import { JOURNEY_BRIDGE } from './fake-bridge'
 
 export const CAPTCHA = 'A7K9'
 export const PASSWORD = 'Demo@2027'
@@ -36,8 +38,10 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export interface PageOptions {
-  /** a script run in the page before any of its own scripts (e.g. a fake bridge) */
-  initScript?: string | { content: string }
+  /** the shared fake native bridge, set up before any of the page's scripts (journey defaults apply) */
+  bridge?: FakeBridgeConfig
+  /** a self-contained function run in the page before any of its own scripts */
+  initScript?: () => void
   userAgent?: string
   /** local-storage entries present before the page loads */
   storage?: Record<string, string>
@@ -63,9 +67,10 @@ export async function phoneContext(browser: Browser, options: PageOptions = {}):
     locale: 'zh-CN',
     userAgent: options.userAgent ?? PHONE_UA,
   })
-  if (options.initScript) {
-    await context.addInitScript(typeof options.initScript === 'string' ? { content: options.initScript } : options.initScript)
+  if (options.bridge) {
+    await context.addInitScript(createFakeBridge, { ...JOURNEY_BRIDGE, ...options.bridge })
   }
+  if (options.initScript) await context.addInitScript(options.initScript)
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__e2e_seeded')) return

@@ -2,7 +2,6 @@
 // on each platform, and the blank export page.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { signIn, useE2E, waitForRoute } from './harness'
-import { fakeBridgeScript } from './fake-bridge'
 import {
   SHOTS, PREVIEW_READY, chooseTemplate, watchCuts, isColourful, isDark, openPreview, renderPage, savePdf, share,
 } from './resume-helpers'
@@ -19,8 +18,13 @@ const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, l
 const WECHAT_UA = 'Mozilla/5.0 (Linux; Android 13; Phone) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36 MicroMessenger/8.0.50'
 
 describe('the resume preview', () => {
-  it('shows the demo resume in template 1 and in each of the seven looks', async () => {
-    const page = await openPreview(e2e)
+  it('opens from 我的简历 with the demo resume in template 1, and shows each of the seven looks', async () => {
+    const page = await e2e.newPage()
+    await signIn(page, e2e.url, 's1001')
+    await page.goto(`${e2e.url}/#/studentmyinfo`)
+    await page.getByText('我的简历', { exact: true }).click()
+    await waitForRoute(page, '/PreviewResume')
+    await page.locator(PREVIEW_READY).first().waitFor()
     const t = page.locator('[data-template="1"]')
     await expect.poll(() => t.locator('.name-pill').textContent()).toBe('张小雨')
     const text = (await t.textContent()) ?? ''
@@ -137,7 +141,7 @@ describe('the PDF export', () => {
   })
 
   it('uploads the PDF in the app and downloads it as 个人简历.pdf', async () => {
-    const page = await openPreview(e2e, { initScript: fakeBridgeScript() })
+    const page = await openPreview(e2e, { bridge: {} })
     const uploaded = page.waitForResponse((r) => r.url().includes(UPLOAD))
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '导出简历' }).click()])
     expect((await uploaded).ok()).toBe(true)

@@ -2,19 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { useE2E, waitForRoute } from './harness'
 
 // Records every route the router writes, across page restarts, so short stops (such as "/redirect") are seen.
-const recordRoutes = `
-  (() => {
-    const log = (u) => {
-      const list = JSON.parse(sessionStorage.getItem('__routes') || '[]')
-      list.push(String(u).replace(/^[^#]*#?/, ''))
-      sessionStorage.setItem('__routes', JSON.stringify(list))
+function recordRoutes(): void {
+  const log = (u: string | URL) => {
+    const list = JSON.parse(sessionStorage.getItem('__routes') || '[]')
+    list.push(String(u).replace(/^[^#]*#?/, ''))
+    sessionStorage.setItem('__routes', JSON.stringify(list))
+  }
+  for (const m of ['pushState', 'replaceState'] as const) {
+    const orig = history[m].bind(history)
+    history[m] = (s: unknown, t: string, u?: string | URL | null) => {
+      if (u !== undefined && u !== null) log(u)
+      return orig(s, t, u)
     }
-    for (const m of ['pushState', 'replaceState']) {
-      const orig = history[m].bind(history)
-      history[m] = (s, t, u) => { if (u !== undefined && u !== null) log(u); return orig(s, t, u) }
-    }
-  })()
-`
+  }
+}
 
 const e2e = useE2E()
 
@@ -47,8 +48,8 @@ describe('routes without a session', () => {
 
   it.each(['/login', '/loginblank', '/redirect', '/blankpage'])('%s opens without a token', async (path) => {
     const page = await visit(`#${path}`)
-    await page.waitForLoadState('load')
-    await page.waitForTimeout(300)
+    // a screen is drawn only once the guard has let its route through (or sent it elsewhere)
+    await page.waitForFunction(() => Boolean(document.querySelector('#app')?.firstElementChild))
     const seen = await routes(page)
     expect(seen.find((r) => r.startsWith('/redirect?'))).toBeUndefined()
   })

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CAPTCHA, PASSWORD, routeOf, signIn, useE2E, waitForRoute } from './harness'
-import { fakeBridgeScript } from './fake-bridge'
 
 const e2e = useE2E()
 
@@ -130,7 +129,7 @@ describe('remember password', () => {
     ['ticked: user code and password are filled', true],
     ['unticked: both are empty', false],
   ])('%s after sign-out and a reload', async (_name, tick) => {
-    const page = await e2e.newPage({ initScript: fakeBridgeScript() })
+    const page = await e2e.newPage({ bridge: {} })
     await openLogin(page)
     await page.getByPlaceholder('请输入用户名').fill('s1001')
     await page.getByPlaceholder('请输入密码').fill(PASSWORD)
@@ -141,7 +140,8 @@ describe('remember password', () => {
     await signOut(page)
     await page.reload()
     await page.locator('.captcha-img').waitFor()
-    await page.waitForTimeout(300)
+    // the user code is there at once; a remembered password comes from protected storage a moment later
+    if (tick) await expect.poll(() => value(page, '请输入密码')).toBe(PASSWORD)
     expect(await value(page, '请输入用户名')).toBe(tick ? 's1001' : '')
     expect(await value(page, '请输入密码')).toBe(tick ? PASSWORD : '')
     expect(await page.getByRole('checkbox', { name: '记住密码' }).getAttribute('aria-checked')).toBe(String(tick))
@@ -193,16 +193,18 @@ describe('guest sign-in and session check', () => {
 
   it('a stored token that the server refuses leaves the sign-in screen with a captcha', async () => {
     const page = await e2e.newPage({ storage: { Login_TOKEN: 'expired-token' } })
+    const checked = page.waitForResponse((r) => r.url().includes('CommonPassport/IsLogin'))
     await page.goto(`${e2e.url}/#/login`)
-    await page.locator('.captcha-img').waitFor()
-    await page.waitForTimeout(300)
+    await checked
+    // the picture is asked only once the check has answered and the screen has decided to stay
+    await page.waitForFunction(() => document.querySelector('.captcha-img')?.getAttribute('src')?.includes('GetNewCheckCodeToImg'))
     expect(await routeOf(page)).toBe('/login')
   })
 })
 
 describe('secrets', () => {
   it('no password or token in other storage keys, in the log or in any address', async () => {
-    const page = await e2e.newPage({ initScript: fakeBridgeScript() })
+    const page = await e2e.newPage({ bridge: {} })
     const logs: string[] = []
     const addresses: string[] = []
     page.on('console', (m) => logs.push(m.text()))

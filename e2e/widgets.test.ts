@@ -7,6 +7,13 @@ const widgets = useWidgetsPage()
 
 const asked = (page: Page) => page.evaluate(() => (window.__widgets.log as { asked: number[] }).asked.slice())
 
+/** After the next two frames, whether the list still waits to ask or for an answer. */
+const pendingAfterFrames = (page: Page) =>
+  page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    return (window.__widgets.listPending as () => boolean)()
+  })
+
 async function scrollToEnd(page: Page) {
   await page.evaluate(() => {
     const s = document.getElementById('scroller')
@@ -17,12 +24,12 @@ async function scrollToEnd(page: Page) {
 describe('MyPullRefreshList', () => {
   it('asks page 1 after 500 ms, the next page at the end, and nothing after the last', async () => {
     const page = await widgets.open('#list')
-    await page.waitForTimeout(300)
-    expect(await asked(page)).toEqual([])
     await page.locator('.row').first().waitFor()
     expect(await asked(page)).toEqual([1])
+    const at = await page.evaluate(() => (window.__widgets.log as { askedAt: number[] }).askedAt[0])
+    expect(at).toBeGreaterThanOrEqual(490)
     // the first page fills the screen: nothing more is asked until the user scrolls
-    await page.waitForTimeout(800)
+    expect(await pendingAfterFrames(page)).toBe(false)
     expect(await asked(page)).toEqual([1])
 
     await scrollToEnd(page)
@@ -34,7 +41,7 @@ describe('MyPullRefreshList', () => {
     await scrollToEnd(page)
     await page.getByText('没有更多了').waitFor()
     await scrollToEnd(page)
-    await page.waitForTimeout(800)
+    expect(await pendingAfterFrames(page)).toBe(false)
     expect(await asked(page)).toEqual([1, 2, 3])
     expect(await page.locator('.row').count()).toBe(60)
     expect(await page.getByText('暂无数据').count()).toBe(0)
@@ -65,22 +72,26 @@ describe('MyDateTime', () => {
     expect(await shownMonth(page)).toBe(label(now))
     const scrollBefore = await page.evaluate(() => window.scrollY)
 
-    // a short move changes nothing
+    // the widget's own waits run on the page's fake clock, moved on by the test
+    await page.clock.install()
+    // a short move changes nothing: the long one right after is taken (not refused) and moves one month
     await swipe(page, -80)
-    await page.waitForTimeout(300)
     expect(await shownMonth(page)).toBe(label(now))
-
     await swipe(page, -160)
+    await page.clock.runFor(150)
     await page.waitForFunction((l) => document.querySelector('.grid')?.getAttribute('data-month') === l, label(next))
+    expect(await page.getByText('请缓一缓!!!').count()).toBe(0)
     // still changing: refused with a toast
     await swipe(page, -160)
     await page.getByText('请缓一缓!!!').waitFor()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(150)
     expect(await shownMonth(page)).toBe(label(next))
     expect(await page.evaluate(() => window.scrollY)).toBe(scrollBefore)
 
-    await page.waitForTimeout(700)
+    // once the change has settled, a swipe is taken again
+    await page.clock.runFor(700)
     await swipe(page, 160)
+    await page.clock.runFor(150)
     await page.waitForFunction((l) => document.querySelector('.grid')?.getAttribute('data-month') === l, label(now))
   })
 

@@ -5,13 +5,15 @@ const root = new URL('..', import.meta.url).pathname
 const standinPort = process.env.STANDIN_PORT ?? '8081'
 const env = { ...process.env, STANDIN_PORT: standinPort }
 
-const standin = spawn('npx', ['tsx', 'server/cli.ts'], { cwd: root, stdio: 'inherit', env: { ...env, PORT: standinPort, DIST: '' } })
-const vite = spawn('npx', ['vite'], { cwd: root, stdio: 'inherit', env })
-const stop = () => {
-  standin.kill()
-  vite.kill()
+// node runs both directly, so stopping this script stops them and frees their ports
+const standin = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts'], { cwd: root, stdio: 'inherit', env: { ...env, PORT: standinPort, DIST: '' } })
+const vite = spawn(process.execPath, [new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname], { cwd: root, stdio: 'inherit', env })
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    standin.kill(sig)
+    vite.kill(sig)
+  })
 }
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, stop)
 vite.on('exit', (code) => {
   standin.kill()
   process.exit(code ?? 0)

@@ -22,7 +22,8 @@ if (stale) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-const child = spawn('npx', ['tsx', 'server/cli.ts'], {
+// node itself runs the server (no npx or tsx wrapper in between), so a signal reaches the process holding the port
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, DIST: join(root, 'dist'), PORT: process.env.PORT ?? '8080' },

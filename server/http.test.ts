@@ -46,6 +46,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>')
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(dist, 'assets', 'app.js.br'), 'BR')
+  writeFileSync(join(dist, 'assets', 'app.js.gz'), 'GZ')
   // the control-less stand-in starts first: every start re-seeds the shared data
   closed = await startStandin({ port: 0 })
   standin = await startStandin({ port: 0, distDir: dist, captcha: CAPTCHA, control: true })
@@ -126,16 +128,44 @@ describe('tenant and token checks', () => {
     expect(res.status).toBe(400)
   })
 
-  it('answers a preflight and sends CORS headers on every answer', async () => {
-    const pre = await fetch(`${url}/api/NewLiteracyCommon/GetSysInfo`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://app.local', 'Access-Control-Request-Headers': 'chantcode,token' },
+  it('answers CORS for its own origin and the configured ones only', async () => {
+    const own = new URL(url).origin
+    process.env.STANDIN_CORS_ORIGINS = 'http://app.local, http://other.local/'
+    try {
+      const allowed = async (origin: string) => {
+        const pre = await fetch(`${url}/api/NewLiteracyCommon/GetSysInfo`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Headers': 'chantcode,token' },
+        })
+        expect(pre.status).toBe(204)
+        return pre.headers.get('access-control-allow-origin')
+      }
+      expect(await allowed(own)).toBe(own)
+      expect(await allowed('http://app.local')).toBe('http://app.local')
+      expect(await allowed('http://other.local')).toBe('http://other.local')
+      expect(await allowed('http://evil.local')).toBeNull()
+    } finally {
+      delete process.env.STANDIN_CORS_ORIGINS
+    }
+  })
+
+  it.each([
+    ['br, gzip', 'br', 'BR'],
+    ['gzip, deflate', 'gzip', 'GZ'],
+    ['identity', null, 'console.log(1)'],
+  ])('serves the build compressed by Accept-Encoding "%s"', async (accepted, encoding, body) => {
+    const res = await new Promise<{ headers: Record<string, unknown>; body: string }>((resolve, reject) => {
+      const u = new URL(`${url}/assets/app.js`)
+      httpRequest({ host: u.hostname, port: u.port, path: u.pathname, headers: { 'Accept-Encoding': accepted } }, (r) => {
+        let data = ''
+        r.on('data', (c) => (data += c))
+        r.on('end', () => resolve({ headers: r.headers, body: data }))
+      }).on('error', reject).end()
     })
-    expect(pre.status).toBe(204)
-    expect(pre.headers.get('access-control-allow-origin')).toBe('http://app.local')
-    expect(pre.headers.get('access-control-allow-headers')).toBe('ChantCode, Token, Content-Type, Range')
-    const file = await fetch(`${url}/files/media/clip.mp4`)
-    expect(file.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers['content-encoding'] ?? null).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/javascript/)
+    expect(res.headers['cache-control']).toContain('immutable')
+    expect(res.body).toBe(body)
   })
 })
 

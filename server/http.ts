@@ -2,6 +2,7 @@
 // bases and the control endpoints. It parses parameters, checks tenant and token, and answers files with ranges.
 import { createReadStream, realpathSync, statSync, rmSync } from 'node:fs'
 import { sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fail, findRoute, type ApiReply, type Base, type Ctx, type RouteEntry, type StandinConfig } from './frame'
 import { HttpError, MAX_BODY_BYTES, readBody, readRaw, Refusal, type Body } from './body'
@@ -84,15 +85,27 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: HttpOp
   if (full === 'refused') return sendText(res, 403, 'Forbidden')
   if (!full) return sendText(res, 404, 'Not Found')
   const cache = rel.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+  const packed = precompressed(req, full)
+  if (packed) return serveFile(req, res, packed.path, cache, { 'Content-Encoding': packed.encoding, 'Content-Type': contentTypeOf(full) })
   return serveFile(req, res, full, cache)
 }
 
 // ---------------------------------------------------------------- CORS and plain replies
 
+/** Origins besides the stand-in's own that may call it from a page (STANDIN_CORS_ORIGINS, comma-separated). */
+const extraOrigins = (): string[] =>
+  (process.env.STANDIN_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean)
+
 function setCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Vary', 'Origin, Accept-Encoding')
   const origin = req.headers.origin
-  res.setHeader('Access-Control-Allow-Origin', origin || '*')
-  if (origin) res.setHeader('Vary', 'Origin')
+  if (!origin) return
+  const own = req.headers.host ? [`http://${req.headers.host}`, `https://${req.headers.host}`] : []
+  if (!own.includes(origin) && !extraOrigins().includes(origin)) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'ChantCode, Token, Content-Type, Range')
   res.setHeader('Access-Control-Expose-Headers', 'Content-Range, Accept-Ranges, Content-Length')
@@ -105,12 +118,21 @@ function sendText(res: ServerResponse, status: number, text: string, headers: Re
   res.end(body)
 }
 
+/** Replies larger than this go gzip-compressed to a browser that accepts it. */
+const COMPRESS_JSON_FROM = 2048
+
 export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
-  const body = Buffer.from(JSON.stringify(value))
+  let body = Buffer.from(JSON.stringify(value))
+  const extra: Record<string, string> = {}
+  if (body.length >= COMPRESS_JSON_FROM && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
+    body = gzipSync(body)
+    extra['Content-Encoding'] = 'gzip'
+  }
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(body.length),
     'Cache-Control': 'no-store',
+    ...extra,
     ...headers,
   })
   res.end(body)
@@ -156,15 +178,30 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end: m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1) }
 }
 
-function serveFile(req: IncomingMessage, res: ServerResponse, full: string, cache: string): void {
+/** The build's compressed copy of a file that the browser accepts, brotli first. */
+function precompressed(req: IncomingMessage, full: string): { path: string; encoding: string } | null {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+  for (const [encoding, ext] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (!new RegExp(`\\b${encoding}\\b`).test(accepted)) continue
+    try {
+      if (statSync(full + ext).isFile()) return { path: full + ext, encoding }
+    } catch {
+      // no compressed copy
+    }
+  }
+  return null
+}
+
+function serveFile(req: IncomingMessage, res: ServerResponse, full: string, cache: string, extra: Record<string, string> = {}): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed', { Allow: 'GET, HEAD' })
   const size = statSync(full).size
   const headers: Record<string, string> = {
     'Content-Type': contentTypeOf(full),
     'Accept-Ranges': 'bytes',
     'Cache-Control': cache,
+    ...extra,
   }
-  const range = parseRange(req.headers.range, size)
+  const range = extra['Content-Encoding'] ? null : parseRange(req.headers.range, size)
   if (range === 'unsatisfiable') return sendText(res, 416, 'Range Not Satisfiable', { 'Content-Range': `bytes */${size}` })
   let status = 200
   let start = 0

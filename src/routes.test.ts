@@ -42,7 +42,15 @@ describe('guard × routes', () => {
     for (const c of children) {
       expect(c.meta?.authLogin).toBe(true)
       expect(c.meta?.nav).toBe(c.path.slice(1))
+      expect(c.meta).toEqual(expect.objectContaining({ title: expect.any(String), bgColor: expect.any(String), isCommonHeader: expect.any(Boolean) }))
+      expect(c.component ?? c.components).toBeTruthy()
     }
+    // one record per path and per name, or the router silently keeps only one of them
+    const all = routes.flatMap((r) => [r, ...(r.children ?? [])])
+    const paths = all.map((r) => r.path.toLowerCase())
+    expect(new Set(paths).size).toBe(paths.length)
+    const names = all.flatMap((r) => (r.name === undefined ? [] : [r.name]))
+    expect(new Set(names).size).toBe(names.length)
     const tabs = children.filter((c) => c.meta?.isCommonHeader === false).map((c) => c.meta?.nav)
     expect(tabs.sort()).toEqual(['MoneyIndex', 'StudentDynamic', 'studentindex', 'studentmyinfo'])
     const preview = children.find((c) => c.path === '/PreviewResume')!

@@ -16,7 +16,7 @@ declare global {
 }
 
 document.documentElement.style.fontSize = `${(document.documentElement.clientWidth / 750) * 100}px`
-const log = reactive({ asked: [] as number[], confirmed: [] as string[] })
+const log = reactive({ asked: [] as number[], askedAt: [] as number[], confirmed: [] as string[] })
 window.__widgets = { pictures, drawCompressed, browserOrientsPictures, readOrientation, log }
 
 type Row = { Id: number }
@@ -24,14 +24,19 @@ type Row = { Id: number }
 /** Three pages of 20 rows, the last one saying NoMore. */
 const ListPage = defineComponent(() => {
   const state = reactive({ ...newPullToRefresh<Row>() })
+  const list = ref<{ isPending(): boolean } | null>(null)
+  const mountedAt = performance.now()
+  // whether the list waits for a timer or a reply: false means nothing more will be asked unprompted
+  window.__widgets.listPending = () => list.value?.isPending() ?? false
   const load = (_s: unknown, page: PageTicket<unknown>) => {
     log.asked.push(page.pageIndex)
+    log.askedAt.push(performance.now() - mountedAt)
     const p = page.pageIndex
     setTimeout(() => page.accept(Array.from({ length: 20 }, (_, i) => ({ Id: (p - 1) * 20 + i + 1 })), p >= 3), 50)
   }
   return () =>
     h('div', { style: 'height: 100vh; overflow-y: auto', id: 'scroller' }, [
-      h(MyPullRefreshList, { pullToRefresh: state, onPullupRefresh: load }, () =>
+      h(MyPullRefreshList, { ref: list, pullToRefresh: state, onPullupRefresh: load }, () =>
         state.dataList.map((r) => h('div', { class: 'row', key: r.Id, style: 'height: 60px; border-bottom: 1px solid #eee' }, `row ${r.Id}`)),
       ),
     ])

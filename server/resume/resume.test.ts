@@ -73,10 +73,11 @@ describe('the resume selection and record', () => {
 
   it('serves the honour photos under the interface base with CORS, and refuses teachers', async () => {
     const groups = (await get('GetStudentHonorList')).ReturnList as { FileList: { FilePath: string }[] }[]
-    const res = await fetch(`${url}/api/${groups[0].FileList[0].FilePath}`, { headers: { Origin: 'http://elsewhere.test' } })
+    // the capture fetches them as cross-origin pictures from the page's own origin
+    const res = await fetch(`${url}/api/${groups[0].FileList[0].FilePath}`, { headers: { Origin: url } })
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\//)
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://elsewhere.test')
+    expect(res.headers.get('access-control-allow-origin')).toBe(url)
     const teacher = await signInAs(url, 't2001', CAPTCHA)
     expect((await get('GetStundentResumeBase', {}, teacher)).IsPass).toBe(false)
   })

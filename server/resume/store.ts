@@ -5,10 +5,10 @@ import { join } from 'node:path'
 import { fail, type ApiReply } from '../frame'
 import { onReset, type User } from '../db'
 import { storeFile } from '../files'
-import { tailorOf } from '../dynamics/store'
+import { savedTailor } from '../personal/store'
 import {
   ATTAINMENTS, ATTENDANCE, AWARDS, COMMENT_ITEMS, HONOURS, HONOUR_FOLDER, HONOUR_PHOTOS, PHYSIQUE_ITEMS, PHYSIQUE_RESULTS, SUBJECT_ITEMS,
-  TAILOR, TERMS,
+  TERMS,
 } from '../seed/resume'
 
 export type Show = 0 | 1 | 2
@@ -74,7 +74,8 @@ export function resumeRecord(u: User) {
     Partisan: u.Partisan,
     PartisanName: u.PartisanName,
     ClassName: u.ClassName,
-    StudentTailor: { ...TAILOR, ...tailorOf(u.UserId) },
+    // the preferences the student saved; none yet reads as null, as the school's server sends it
+    StudentTailor: savedTailor(u.UserId),
     CheckAttendance: { ...ATTENDANCE },
     PhysicalDateList: PHYSIQUE_ITEMS.filter((i) => shownItem(s.physique.get(i.ItemDataId))).map((i) => ({
       Items: i.ItemDataName,

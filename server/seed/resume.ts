@@ -124,5 +124,3 @@ export const HONOUR_PHOTOS = [
   { Id: 'hp1', HonorName: '科技创新大赛', files: ['pic-01.jpg', 'pic-02.jpg', 'pic-03.jpg', 'pic-04.jpg'] },
   { Id: 'hp2', HonorName: '阅读之星', files: ['pic-05.jpg', 'pic-06.jpg'] },
 ]
-
-export const TAILOR = { Hobby: '阅读、羽毛球、编程', Specialty: '书法、机器人搭建' }

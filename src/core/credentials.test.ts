@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeBridge, type FakeBridge } from './fake-bridge'
+import { createFakeBridge, type FakeBridge } from '../testing/fake-bridge'
 import { credentialStore } from './credentials'
 
 /** A browser password manager with silent access, as the Credential Management API shows it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBridge, type FakeBridge } from './fake-bridge'
+import { createFakeBridge, type FakeBridge } from '../testing/fake-bridge'
 import { credentialStore } from './credentials'
 import { loginOut } from './session'
 

@@ -6,25 +6,18 @@ vi.mock('vant', async (orig) => ({
   showFailToast: (o: { message: string }) => shown.push(o.message),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createSui, SUI_KEY } from '../core/sui'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fakeServer, ok, refused, type FakeServer } from '../testing/fake-server'
+import { mountScreen } from '../testing/mount-screen'
 import StudentDynamic from './StudentDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
 const COUNTS = 'NewLiteracyStudent/GetMessageCount'
 const NETWORK = '无法连接到服务器，请检查网络是否连接'
 
-type Answer = unknown | Error
-let answers: Record<string, Answer[]>
+let server: FakeServer
 
-const ok = (extra: Record<string, unknown>) => ({ IsPass: true, Desc: '', ReturnObject: null, ReturnList: null, ...extra })
-const refused = (Desc: string) => ({ IsPass: false, Desc, ReturnObject: null, ReturnList: null })
 const row = (Id: string) => ({ Id, UserId: 'u9', UserName: '王五', LiteracyType: 8, LiteracyTypeName: '影集', ProjectFlagType: 0, State: 2, Title: Id })
-
-let mounted: VueWrapper | undefined
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -32,34 +25,17 @@ beforeEach(() => {
   localStorage.clear()
   localStorage.setItem('Login_TOKEN', 't1')
   localStorage.setItem('isStudent', 'true')
-  answers = {}
-  vi.stubGlobal('fetch', async (url: string) => {
-    const path = new URL(url).pathname
-    const key = Object.keys(answers).find((k) => path.endsWith(k))
-    const a = key ? answers[key].shift() : undefined
-    if (a instanceof Error) throw a
-    return new Response(a === undefined ? '' : JSON.stringify(a))
-  })
+  server = fakeServer()
 })
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
 async function openFeed(): Promise<VueWrapper> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/StudentDynamic', component: StudentDynamic }],
-  })
-  void router.push('/StudentDynamic')
-  await router.isReady()
-  const Root = defineComponent({ render: () => h(RouterView) })
-  mounted = mount(Root, { global: { plugins: [router, createPinia()], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
-  return mounted
+  return (await mountScreen(StudentDynamic, { path: '/StudentDynamic' })).wrapper
 }
 
 /** Lets the list's 500 ms wait and the answers run their course. */
@@ -74,8 +50,8 @@ describe('the feed when the server fails', () => {
     ['a transport failure', new Error('offline'), [NETWORK]],
     ['a missing reply', undefined, ['请求【获取动态列表】接口异常，请查看！']],
   ])('%s: the cards shown stay, one toast says why, the list asks nothing more', async (_n, failure, toasts) => {
-    answers[COUNTS] = [ok({ ReturnObject: { PraiseCount: 0, CommentCount: 0 } })]
-    answers[LIST] = [ok({ ReturnList: [row('a1'), row('a2')], NoMore: false }), failure]
+    server.queue(COUNTS, ok({ ReturnObject: { PraiseCount: 0, CommentCount: 0 } }))
+    const pages = server.queue(LIST, ok({ ReturnList: [row('a1'), row('a2')], NoMore: false }), failure)
     const w = await openFeed()
     await settle()
     expect(w.findAll('.dynamic-card').map((c) => c.attributes('data-id'))).toEqual(['a1', 'a2'])
@@ -88,15 +64,15 @@ describe('the feed when the server fails', () => {
     expect(shown).toEqual(toasts)
     expect(w.findAll('.dynamic-card')).toHaveLength(2)
     expect(w.text()).toContain('加载中...')
-    expect(answers[LIST]).toEqual([])
+    expect(pages).toEqual([])
   })
 
   it.each([
     ['refused', refused('未登录'), ['未登录']],
     ['failing', new Error('offline'), [NETWORK, '请求【消息总数】接口异常，异常信息：false']],
   ])('message counts %s: the badge stays hidden', async (_n, failure, toasts) => {
-    answers[COUNTS] = [failure]
-    answers[LIST] = [ok({ ReturnList: [], NoMore: true })]
+    server.queue(COUNTS, failure)
+    server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed()
     await settle()
     expect(shown).toEqual(toasts)
@@ -104,8 +80,8 @@ describe('the feed when the server fails', () => {
   })
 
   it('counts that load show their sum on the badge', async () => {
-    answers[COUNTS] = [ok({ ReturnObject: { PraiseCount: 3, CommentCount: 2 } })]
-    answers[LIST] = [ok({ ReturnList: [], NoMore: true })]
+    server.queue(COUNTS, ok({ ReturnObject: { PraiseCount: 3, CommentCount: 2 } }))
+    server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed()
     await settle()
     expect(w.get('[aria-label="消息"] .van-badge').text()).toBe('5')

@@ -1,69 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createRouter, createMemoryHistory, RouterView, type Router } from 'vue-router'
-import { createPinia } from 'pinia'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import TripleDES from 'crypto-js/tripledes'
 import Utf8 from 'crypto-js/enc-utf8'
 import ECB from 'crypto-js/mode-ecb'
 import Pkcs7 from 'crypto-js/pad-pkcs7'
-import { createSui, SUI_KEY, type Sui } from '../core/sui'
+import type { Sui } from '../core/sui'
 import { toasts } from '../core/toasts'
-import { createFakeBridge, type FakeBridge } from '../core/fake-bridge'
+import { createFakeBridge, type FakeBridge } from '../testing/fake-bridge'
 import { credentialStore } from '../core/credentials'
+import { fakeServer, type FakeServer } from '../testing/fake-server'
+import { mountScreen, settle, stubScreen } from '../testing/mount-screen'
 import LoginScreen from './LoginScreen.vue'
 
-type Call = { path: string; body: Record<string, unknown> | null }
-let calls: Call[]
+let server: FakeServer
 let answer: (path: string) => unknown | Promise<unknown>
 
 const signedIn = { IsPass: true, Desc: '', ReturnObject: { Token: 'tok-9', UserName: '张三', UserId: 1001, UserCode: 's1001' }, ReturnList: null }
 
 let fake: FakeBridge
-let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   localStorage.clear()
-  calls = []
   answer = () => signedIn
   fake = createFakeBridge()
   fake.install()
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const path = new URL(url).pathname
-    calls.push({ path, body: typeof init.body === 'string' ? JSON.parse(init.body) : null })
-    const a = await answer(path)
-    return new Response(a === undefined ? '' : JSON.stringify(a))
-  })
+  server = fakeServer().otherwise((call) => answer(call.path))
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   fake.uninstall()
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let i = 0; i < 4; i += 1) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open(): Promise<{ router: Router; sui: Sui; w: VueWrapper }> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/login', component: LoginScreen },
-      { path: '/studentliteracy', component: { render: () => h('div', { class: 'shell' }) } },
-    ],
-  })
-  void router.push('/login')
-  await router.isReady()
-  const sui = createSui()
-  const Root = defineComponent({ render: () => h(RouterView) })
-  wrapper = mount(Root, { global: { plugins: [router, createPinia()], provide: { [SUI_KEY as symbol]: sui } }, attachTo: document.body })
+  const { router, sui, wrapper } = await mountScreen(LoginScreen, { path: '/login', routes: [{ path: '/studentliteracy', component: stubScreen('shell') }] })
   await settle()
   return { router, sui, w: wrapper }
 }
@@ -83,7 +55,7 @@ async function fill(w: VueWrapper, user: string, password: string, code: string)
 
 const captchaSrc = (w: VueWrapper) => w.find('.captcha-img').attributes('src')
 const pressEnter = (init: KeyboardEventInit = {}) => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', ...init }))
-const logins = () => calls.filter((c) => c.path.endsWith('/CommonPassport/Login'))
+const logins = () => server.callsTo('/CommonPassport/Login')
 
 describe('sign-in form', () => {
   it.each([
@@ -112,7 +84,7 @@ describe('sign-in form', () => {
     pressEnter()
     await settle()
     expect(logins()).toHaveLength(1)
-    const body = logins()[0].body!
+    const body = logins()[0].body as Record<string, unknown>
     expect(logins()[0].path).toBe('/passport/CommonPassport/Login')
     expect(Object.keys(body).sort()).toEqual(['chantCode', 'paramStr'])
     expect(JSON.stringify(body)).not.toContain('Demo@2027')
@@ -142,6 +114,7 @@ describe('sign-in form', () => {
     ['ticked', true],
     ['unticked', false],
   ])('success (%s) stores the session and replaces the screen', async (_name, tick) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await credentialStore().save('s1001', 'an-earlier-password')
     localStorage.setItem('Login_TOKEN', 'old')
     answer = (path) => (path.endsWith('/IsLogin') ? { IsPass: false, Desc: '', ReturnObject: null, ReturnList: null } : signedIn)
@@ -150,7 +123,8 @@ describe('sign-in form', () => {
     if (tick) await w.find('.remember').trigger('click')
     await w.find('.login-button').trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 60))
+    // the screen leaves a moment after the success toast
+    await vi.advanceTimersByTimeAsync(60)
     await settle()
     expect(router.currentRoute.value.path).toBe('/studentliteracy')
     expect(localStorage.getItem('Login_TOKEN')).toBe('tok-9')
@@ -204,8 +178,8 @@ describe('start check and remembered values', () => {
     if (token) localStorage.setItem('Login_TOKEN', token)
     answer = () => ({ IsPass: pass, Desc: '', ReturnObject: null, ReturnList: null })
     const { router, w } = await open()
-    expect(calls.filter((c) => c.path.endsWith('/CommonPassport/IsLogin'))).toHaveLength(checks)
-    if (checks) expect(calls[0].body).toMatchObject({ token, chantCode: 'kvrn' })
+    expect(server.callsTo('/CommonPassport/IsLogin')).toHaveLength(checks)
+    if (checks) expect(server.calls[0].body).toMatchObject({ token, chantCode: 'kvrn' })
     expect(router.currentRoute.value.path).toBe(path)
     if (path === '/login') expect(captchaSrc(w)).toMatch(/\/passport\/CommonPassport\/GetNewCheckCodeToImg\?\d+$/)
   })

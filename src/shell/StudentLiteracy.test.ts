@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createRouter, createMemoryHistory, RouterView, type Router } from 'vue-router'
-import { createPinia } from 'pinia'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { routes } from '../routes'
-import { installGuard } from '../core/guard'
-import { createSui, SUI_KEY, type Sui } from '../core/sui'
+import type { Sui } from '../core/sui'
 import { useMainStore } from '../core/store'
+import { fakeServer, type FakeServer } from '../testing/fake-server'
+import { mountScreen, settle } from '../testing/mount-screen'
 
-type Answer = unknown | Error | Promise<unknown> | (() => unknown)
-let answers: Record<string, Answer>
-let asked: string[]
+let server: FakeServer
 
 const reply = (ReturnObject: unknown, extra: Record<string, unknown> = {}) => ({ IsPass: true, Desc: '', ReturnObject, ReturnList: null, ...extra })
 const refused = { IsPass: false, Desc: '无权访问', ReturnObject: null, ReturnList: null }
@@ -24,48 +21,21 @@ const SYSINFO = 'NewLiteracyCommon/GetSysInfo'
 beforeEach(() => {
   localStorage.clear()
   localStorage.setItem('Login_TOKEN', 'token-1')
-  asked = []
-  answers = { [FINANCE]: reply(true), [PROGRAMS]: user(true, '0'), [SYSINFO]: reply(null, { ReturnList: [] }) }
-  vi.stubGlobal('fetch', async (url: string) => {
-    const path = new URL(url).pathname
-    const key = Object.keys(answers).find((k) => path.endsWith(k))
-    if (!key) return new Response('', { status: 404 })
-    asked.push(key)
-    const given = answers[key]
-    const a = await (typeof given === 'function' ? given() : given)
-    if (a instanceof Error) throw a
-    return new Response(a === undefined ? '' : JSON.stringify(a))
-  })
+  server = fakeServer().on(FINANCE, reply(true)).on(PROGRAMS, user(true, '0')).on(SYSINFO, reply(null, { ReturnList: [] }))
 })
 
-let mounted: VueWrapper | undefined
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
 async function mountShell(path = '/studentindex', table = routes): Promise<{ router: Router; sui: Sui; wrapper: VueWrapper }> {
-  const router = createRouter({ history: createMemoryHistory(), routes: table })
-  installGuard(router)
-  const pinia = createPinia()
-  const sui = createSui()
-  void router.push(path)
-  await router.isReady()
-  const Root = defineComponent({ render: () => h(RouterView) })
-  const wrapper = mount(Root, { global: { plugins: [router, pinia], provide: { [SUI_KEY as symbol]: sui } }, attachTo: document.body })
-  mounted = wrapper
-  await settle()
+  const { router, sui, wrapper } = await mountScreen(null, { path, routes: table, guard: true })
+  await settleAll()
   return { router, sui, wrapper }
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
+const settleAll = () => settle(5)
 
 const labels = (w: VueWrapper) => w.findAll('.van-tabbar-item').map((i) => i.text())
 const highlighted = (w: VueWrapper) => w.find('.van-tabbar-item--active').text()
@@ -83,8 +53,8 @@ describe('tab bar by role × finance offer × approval flag', () => {
     ['role request fails', new Error('offline'), reply(true), ['首页', '理财', '动态', '我的']],
     ['role refused', refused, reply(true), ['首页', '理财', '动态', '我的']],
   ])('%s', async (_name, programs, finance, expected) => {
-    answers[PROGRAMS] = programs
-    answers[FINANCE] = finance
+    server.on(PROGRAMS, programs)
+    server.on(FINANCE, finance)
     const { wrapper } = await mountShell()
     expect(labels(wrapper)).toEqual(expected)
     expect(highlighted(wrapper)).toBe('首页')
@@ -92,26 +62,26 @@ describe('tab bar by role × finance offer × approval flag', () => {
 
   it('asks for the finance offer once per mount: the role\'s rebuild waits for the same answer', async () => {
     let releaseOffer!: (v: unknown) => void
-    answers[FINANCE] = () => new Promise((r) => (releaseOffer = r))
-    answers[PROGRAMS] = user(false, '1,2')
+    server.on(FINANCE, () => new Promise((r) => (releaseOffer = r)))
+    server.on(PROGRAMS, user(false, '1,2'))
     const { wrapper } = await mountShell()
     releaseOffer(reply(true))
-    await settle()
+    await settleAll()
     expect(labels(wrapper)).toEqual(['首页', '理财', '素养审批', '动态', '我的'])
-    expect(asked.filter((k) => k === FINANCE)).toHaveLength(1)
+    expect(server.callsTo(FINANCE)).toHaveLength(1)
   })
 
   it('asks again after a failed offer request', async () => {
     const offers: unknown[] = [new Error('offline'), reply(true)]
-    answers[FINANCE] = () => offers.shift()
-    answers[PROGRAMS] = user(false, '1,2')
+    server.on(FINANCE, () => offers.shift())
+    server.on(PROGRAMS, user(false, '1,2'))
     const { wrapper } = await mountShell()
-    expect(asked.filter((k) => k === FINANCE)).toHaveLength(2)
+    expect(server.callsTo(FINANCE)).toHaveLength(2)
     expect(labels(wrapper)).toEqual(['首页', '理财', '素养审批', '动态', '我的'])
   })
 
   it('stores the role and sets the store', async () => {
-    answers[PROGRAMS] = user(false, '7')
+    server.on(PROGRAMS, user(false, '7'))
     const { wrapper } = await mountShell()
     void wrapper
     expect(localStorage.getItem('isStudent')).toBe('false')
@@ -123,12 +93,12 @@ describe('tab bar by role × finance offer × approval flag', () => {
 
 describe('tapping tabs', () => {
   it('the approval tab shows "暂未开放" and keeps the highlight and the screen', async () => {
-    answers[PROGRAMS] = user(false, '1')
+    server.on(PROGRAMS, user(false, '1'))
     const { wrapper, router, sui } = await mountShell('/StudentDynamic')
     const errors = vi.spyOn(sui, 'msgError')
     expect(highlighted(wrapper)).toBe('动态')
     await wrapper.findAll('.van-tabbar-item')[2].trigger('click')
-    await settle()
+    await settleAll()
     expect(errors).toHaveBeenCalledWith('暂未开放')
     expect(highlighted(wrapper)).toBe('动态')
     expect(router.currentRoute.value.path).toBe('/StudentDynamic')
@@ -138,11 +108,12 @@ describe('tapping tabs', () => {
     const { wrapper, router } = await mountShell('/studentindex')
     await router.push('/PersonalInfo')
     await router.back()
-    await settle()
+    await settleAll()
     const before = window.history.length
     await wrapper.findAll('.van-tabbar-item')[3].trigger('click')
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/studentmyinfo')
+    // the me tab loads lazily: the route changes once its screen has arrived
+    await expect.poll(() => router.currentRoute.value.path).toBe('/studentmyinfo')
+    await settleAll()
     expect(highlighted(wrapper)).toBe('我的')
     expect(window.history.length).toBe(before)
   })
@@ -150,11 +121,11 @@ describe('tapping tabs', () => {
   it('a feed pushed from the home keeps the highlight on "首页"; tapping "首页" goes home', async () => {
     const { wrapper, router } = await mountShell('/studentindex')
     await router.push({ path: '/StudentDynamic', query: { more: 1 } })
-    await settle()
+    await settleAll()
     expect(wrapper.find('.van-tabbar').exists()).toBe(true)
     expect(highlighted(wrapper)).toBe('首页')
     await wrapper.findAll('.van-tabbar-item')[0].trigger('click')
-    await settle()
+    await settleAll()
     expect(router.currentRoute.value.path).toBe('/studentindex')
   })
 })
@@ -168,13 +139,13 @@ describe('layouts', () => {
   it('a header screen has the bar with its title, a back arrow that goes back in history, and no right action', async () => {
     const { wrapper, router } = await mountShell('/studentindex')
     await router.push('/PersonalInfo')
-    await settle()
+    await settleAll()
     expect(wrapper.find('.van-tabbar').exists()).toBe(false)
     const bar = wrapper.find('.my-nav-bar')
     expect(bar.find('.nav-title').text()).toBe('个人信息')
     expect(bar.find('.nav-right').exists()).toBe(false)
     await bar.find('[aria-label="返回"]').trigger('click')
-    await settle()
+    await settleAll()
     expect(router.currentRoute.value.path).toBe('/studentindex')
   })
 
@@ -191,7 +162,7 @@ describe('layouts', () => {
     // the screens load lazily: the route changes once the editor's code is in
     await expect.poll(() => router.currentRoute.value.path).toBe('/StudentResume')
     await router.push('/PreviewResume')
-    await settle()
+    await settleAll()
     await wrapper.find('.my-nav-bar [aria-label="返回"]').trigger('click')
     await expect.poll(() => router.currentRoute.value.path).toBe('/studentmyinfo')
   })
@@ -200,9 +171,9 @@ describe('layouts', () => {
     const { wrapper, router } = await mountShell('/studentindex')
     const first = wrapper.find('.placeholder-screen').element
     await router.replace('/StudentDynamic')
-    await settle()
+    await settleAll()
     await router.replace('/studentindex')
-    await settle()
+    await settleAll()
     expect(wrapper.find('.placeholder-screen').element).not.toBe(first)
   })
 })
@@ -218,7 +189,7 @@ describe('page look', () => {
     ['an outside link given as text', 'https://music.example.org/a.mp3', '1', 'https://music.example.org/a.mp3'],
     ['a stored music file gets the file base', 'music/a.mp3', 0, '/files/music/a.mp3'],
   ])('%s', async (_name, path, outLink, music) => {
-    answers[SYSINFO] = reply(null, { ReturnList: entries(path, outLink) })
+    server.on(SYSINFO, reply(null, { ReturnList: entries(path, outLink) }))
     await mountShell()
     expect(localStorage.getItem('BackGroundImg')).toMatch(/\/files\/look\/bg\.png$/)
     expect(localStorage.getItem('BackGroundMusic')!.endsWith(music)).toBe(true)
@@ -231,7 +202,7 @@ describe('page look', () => {
     ['failing', new Error('offline')],
   ])('a %s request keeps the stored look', async (_name, answer) => {
     localStorage.setItem('BackGroundImg', 'old.png')
-    answers[SYSINFO] = answer
+    server.on(SYSINFO, answer)
     await mountShell()
     expect(localStorage.getItem('BackGroundImg')).toBe('old.png')
   })

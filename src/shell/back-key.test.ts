@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeBridge, type FakeBridge } from '../core/fake-bridge'
+import { createFakeBridge, type FakeBridge } from '../testing/fake-bridge'
 import { registerBackLayer } from '../core/back-layers'
 import { createBackKeyHandler, overlayShowing, EXIT_HINT } from './back-key'
 

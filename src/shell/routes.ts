@@ -1,7 +1,7 @@
 // The shell's own screens: sign-in, the session check and the tab shell that holds every other screen.
+// Only the sign-in screen is in the first load; the shell is prefetched while it idles.
 import type { RouteRecordRaw } from 'vue-router'
 import LoginScreen from './LoginScreen.vue'
-import StudentLiteracy from './StudentLiteracy.vue'
 
 export const shellRoutes = {
   standalone: [
@@ -17,5 +17,5 @@ export const shellRoutes = {
     },
   ] satisfies RouteRecordRaw[],
   /** the tab shell; its children are every area's shell screens */
-  shell: { path: '/studentliteracy', name: 'studentliteracy', component: StudentLiteracy },
+  shell: { path: '/studentliteracy', name: 'studentliteracy', component: () => import('./StudentLiteracy.vue') },
 }

@@ -1,58 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createRouter, createMemoryHistory, RouterView, type Router } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createSui, SUI_KEY, type Sui } from '../core/sui'
+import type { Router } from 'vue-router'
+import type { Sui } from '../core/sui'
+import { fakeServer, type FakeServer } from '../testing/fake-server'
+import { mountScreen, settle, stubScreen } from '../testing/mount-screen'
 import { NETWORK_FAILURE } from '../core/request'
 import RedirectScreen from './RedirectScreen.vue'
 import LoginBlankScreen from './LoginBlankScreen.vue'
 
 type Answer = unknown | Error
 let answer: Answer
-let bodies: Record<string, unknown>[]
-let wrapper: VueWrapper | undefined
+let server: FakeServer
+const bodies = () => server.calls.map((c) => c.body)
 
 const refused = { IsPass: false, Desc: '登录已失效，请重新登录', ReturnObject: null, ReturnList: null }
 const guest = { IsPass: true, Desc: '', ReturnObject: { Token: 'tok-g', UserName: '访客', UserId: 'u9001', UserCode: 'guest01' }, ReturnList: null }
 
 beforeEach(() => {
   localStorage.clear()
-  bodies = []
-  vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
-    bodies.push(JSON.parse(String(init.body)))
-    if (answer instanceof Error) throw answer
-    return new Response(answer === undefined ? '' : JSON.stringify(answer))
-  })
+  server = fakeServer().otherwise(() => answer)
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
   vi.unstubAllGlobals()
 })
 
 async function open(path: string): Promise<{ router: Router; sui: Sui }> {
-  const stub = { render: () => h('div') }
-  const router = createRouter({
-    history: createMemoryHistory(),
+  const { router, sui } = await mountScreen(null, {
+    path,
     routes: [
       { path: '/redirect', component: RedirectScreen },
       { path: '/loginblank', component: LoginBlankScreen },
-      { path: '/login', component: stub },
-      { path: '/studentliteracy', name: 'studentliteracy', component: stub },
+      { path: '/login', component: stubScreen() },
+      { path: '/studentliteracy', name: 'studentliteracy', component: stubScreen() },
     ],
   })
-  void router.push(path)
-  await router.isReady()
-  const sui = createSui()
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router, createPinia()], provide: { [SUI_KEY as symbol]: sui } },
-  })
-  for (let i = 0; i < 4; i += 1) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  await settle()
   return { router, sui }
 }
 
@@ -69,7 +51,7 @@ describe('session check', () => {
     localStorage.setItem('Sys_StudentliteracyUserType', '1')
     answer = reply
     const { router } = await open('/redirect')
-    expect(bodies).toEqual([{ token: 'tok-1', chantCode: 'kvrn' }])
+    expect(bodies()).toEqual([{ token: 'tok-1', chantCode: 'kvrn' }])
     expect(router.currentRoute.value.path).toBe(path)
     expect([localStorage.getItem('Login_TOKEN'), localStorage.getItem('Sys_StudentliteracyUserType')]).toEqual(kept ? ['tok-1', '1'] : [null, null])
     if (message) expect(failToasts().at(-1)).toBe(message)
@@ -81,7 +63,7 @@ describe('guest sign-in', () => {
     localStorage.setItem('Login_TOKEN', 'old')
     answer = guest
     const { router } = await open('/loginblank')
-    expect(Object.keys(bodies[0]).sort()).toEqual(['ParamStr', 'chantCode'])
+    expect(Object.keys(bodies()[0] as object).sort()).toEqual(['ParamStr', 'chantCode'])
     expect(router.currentRoute.value.path).toBe('/studentliteracy')
     expect(['Login_TOKEN', 'Sys_UserName', 'Sys_UserId', 'Sys_UserCode'].map((k) => localStorage.getItem(k))).toEqual(['tok-g', '访客', 'u9001', 'guest01'])
     expect(localStorage.getItem('Login_Checked')).toBeNull()

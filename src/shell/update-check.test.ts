@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { createSui } from '../core/sui'
-import { createFakeBridge } from '../core/fake-bridge'
+import { createFakeBridge } from '../testing/fake-bridge'
+import { fakeServer, type FakeServer } from '../testing/fake-server'
 import { createBackKeyHandler } from './back-key'
 import { platformOf, runUpdateCheck } from './update-check'
 
@@ -15,23 +16,20 @@ const UA = {
   mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15',
 }
 
-let asked: URL[]
+let server: FakeServer
 let upgrade: unknown
 
 beforeEach(() => {
-  asked = []
   upgrade = { IsPass: true, Desc: '', ReturnObject: { Version: '1.1.0', VersionCode: 126, Description: '修复问题', NeedForceUpdate: false } }
-  vi.stubGlobal('fetch', async (url: string) => {
-    asked.push(new URL(url))
-    return new Response(JSON.stringify(upgrade))
-  })
+  server = fakeServer().otherwise(() => upgrade)
 })
 
 afterEach(async () => {
   closeDialog()
+  vi.useRealTimers()
   vi.unstubAllGlobals()
   // the kit keeps one dialog mounted in the body: let it finish closing
-  await new Promise((r) => setTimeout(r, 400))
+  await expect.poll(dialogShown).toBe(false)
 })
 
 const dialog = () => document.querySelector('.van-dialog') as HTMLElement | null
@@ -90,12 +88,12 @@ describe('update check', () => {
   ] as const)('%s, bridge %s, installed %s, offered %j', async (ua, bridge, installed, remote, type, shown) => {
     const { outcome } = await check(UA[ua], bridge, installed, remote)
     if (type === null) {
-      expect(asked).toHaveLength(0)
+      expect(server.calls).toHaveLength(0)
       expect(outcome).toBe('skipped')
     } else {
-      expect(asked).toHaveLength(1)
-      expect(asked[0].pathname.endsWith('/NewLiteracyCommon/GetLatestUpgradeVersionInfo')).toBe(true)
-      expect(asked[0].searchParams.get('upgradeType')).toBe(String(type))
+      expect(server.calls).toHaveLength(1)
+      expect(server.calls[0].path.endsWith('/NewLiteracyCommon/GetLatestUpgradeVersionInfo')).toBe(true)
+      expect(server.calls[0].params.upgradeType).toBe(String(type))
     }
     expect(dialogShown()).toBe(shown)
     if (shown) {
@@ -109,7 +107,7 @@ describe('update check', () => {
     ['a refusal', { IsPass: false, Desc: '无', ReturnObject: null }],
     ['a missing reply', ''],
   ])('%s shows nothing', async (_name, answer) => {
-    vi.stubGlobal('fetch', async () => new Response(typeof answer === 'string' ? answer : JSON.stringify(answer)))
+    server.otherwise(answer)
     const outcome = await runUpdateCheck({ bridge: createFakeBridge().bridge, userAgent: UA.android, sui: createSui() })
     await tick()
     expect(outcome).toBe('skipped')
@@ -118,9 +116,7 @@ describe('update check', () => {
   })
 
   it('a transport failure ends the check without a message', async () => {
-    vi.stubGlobal('fetch', async () => {
-      throw new Error('offline')
-    })
+    server.otherwise(new Error('offline'))
     const outcome = await runUpdateCheck({ bridge: createFakeBridge().bridge, userAgent: UA.android, sui: createSui() })
     await tick()
     expect(outcome).toBe('skipped')
@@ -149,8 +145,10 @@ describe('update check', () => {
     const { fake } = await check(UA.android, true, '125', '126', true)
     expect(buttons()).toEqual(['前往应用市场更新'])
     const onBack = createBackKeyHandler({ bridge: fake.bridge, nav: () => 'studentindex', historyBack: () => {} })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await expect(onBack()).resolves.toBe('overlay')
-    await new Promise((r) => setTimeout(r, 80))
+    // past the moment the handler closes what it closes
+    await vi.advanceTimersByTimeAsync(80)
     expect(dialogShown()).toBe(true)
     expect(fake.toasts).toEqual([])
     expect(fake.quits).toBe(0)

@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { backLayer } from '../core/back-layers'
 import { openImagePreview } from './image-preview'
 
-const settle = () => new Promise((r) => setTimeout(r, 50))
+const previewShown = () => {
+  const el = document.querySelector<HTMLElement>('.van-image-preview')
+  return !!el && el.style.display !== 'none'
+}
 
 afterEach(async () => {
   backLayer('preview')?.close()
-  await settle()
+  await expect.poll(previewShown).toBe(false)
 })
 
 describe('image preview', () => {
@@ -15,21 +18,17 @@ describe('image preview', () => {
     expect(layer.isShowing()).toBe(false)
     let closed = 0
     openImagePreview({ images: ['a.png', 'b.png'], onClose: () => (closed += 1) })
-    await settle()
+    await expect.poll(previewShown).toBe(true)
     expect(layer.isShowing()).toBe(true)
-    expect(document.querySelector('.van-image-preview')).not.toBeNull()
     layer.close()
-    await settle()
-    expect(layer.isShowing()).toBe(false)
-    expect(closed).toBe(1)
+    await expect.poll(() => layer.isShowing()).toBe(false)
+    await expect.poll(() => closed).toBe(1)
   })
 
   it('closing by its own handle is seen by the layer too', async () => {
     const handle = openImagePreview(['a.png'])
-    await settle()
-    expect(backLayer('preview')!.isShowing()).toBe(true)
+    await expect.poll(() => backLayer('preview')!.isShowing()).toBe(true)
     handle.close()
-    await settle()
-    expect(backLayer('preview')!.isShowing()).toBe(false)
+    await expect.poll(() => backLayer('preview')!.isShowing()).toBe(false)
   })
 })

@@ -1,0 +1,65 @@
+// Mounts a screen as the app would: pinia, a memory router, and `sui`, the chart loader and dayjs provided
+// as `main.ts` provides them. Screens import their UI-kit parts themselves, so nothing more is installed.
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
+import { createPinia, type Pinia } from 'pinia'
+import { createSui, SUI_KEY, type Sui } from '../core/sui'
+import { CHART_KEY, DAYJS_KEY, loadChartLib } from '../core/app-props'
+import { prepareDates } from '../core/date-lib'
+import { installGuard } from '../core/guard'
+
+enableAutoUnmount(afterEach)
+
+export interface MountOptions {
+  /** the route to open (default "/screen", where the screen is mounted) */
+  path?: string
+  /** other routes the screen may go to; with `screen` null, the whole table */
+  routes?: RouteRecordRaw[]
+  /** run the session guard, as the app does */
+  guard?: boolean
+  sui?: Sui
+}
+
+export interface Mounted {
+  wrapper: VueWrapper
+  router: Router
+  sui: Sui
+  pinia: Pinia
+}
+
+const blank: Component = { render: () => h('div') }
+
+/** Mounts `screen` at "/screen" (or only the given routes when null) and lets its first calls settle. */
+export async function mountScreen(screen: Component | null, options: MountOptions = {}): Promise<Mounted> {
+  const own: RouteRecordRaw[] = screen ? [{ path: options.path ?? '/screen', component: screen }] : []
+  const fallback: RouteRecordRaw[] = screen ? [{ path: '/:other(.*)*', component: blank }] : []
+  const router = createRouter({ history: createMemoryHistory(), routes: [...own, ...(options.routes ?? []), ...fallback] })
+  if (options.guard) installGuard(router)
+  const pinia = createPinia()
+  const sui = options.sui ?? createSui()
+  void router.push(options.path ?? '/screen')
+  await router.isReady()
+  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
+    global: {
+      plugins: [router, pinia],
+      provide: { [SUI_KEY as symbol]: sui, [CHART_KEY as symbol]: loadChartLib, [DAYJS_KEY as symbol]: prepareDates() },
+    },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return { wrapper, router, sui, pinia }
+}
+
+/** A stand-in screen for routes a test only goes to. */
+export const stubScreen = (className = 'stub'): Component => ({ render: () => h('div', { class: className }) })
+
+/** Lets promises and zero-delay timers run their course, on the fake clock when one is installed. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await flushPromises()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
+  }
+}
