@@ -27,6 +27,8 @@ export async function chooseTemplate(page: Page, id: number): Promise<void> {
   await page.locator(`[data-template="${id}"] .tpl-physique`).waitFor()
   // the radar is drawn on its canvas once the chart library is in
   await page.locator(`[data-template="${id}"] .tpl-radar canvas`).waitFor()
+  // the template has finished sliding in
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
   await page.waitForFunction(
     (n) => Array.from(document.querySelectorAll<HTMLElement>(`[data-template="${n}"] .cover-picture`)).every((e) => e.style.backgroundImage !== ''),
     id,
