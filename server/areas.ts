@@ -26,6 +26,10 @@ import * as finance from './personal/finance'
 import * as review from './personal/review'
 import * as questionnaire from './personal/questionnaire'
 import * as physique from './personal/physique'
+import * as resumeStore from './resume/store'
+import * as resumeSelection from './resume/selection'
+import * as resumeRecord from './resume/record'
+import * as resumeUpload from './resume/upload'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -57,6 +61,11 @@ const AREAS: { register(): void }[] = [
   review,
   questionnaire,
   physique,
+  // resume
+  resumeStore,
+  resumeSelection,
+  resumeRecord,
+  resumeUpload,
 ]
 
 let registered = false
