@@ -13,6 +13,7 @@ import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
+import * as feedback from './personal/feedback'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -30,6 +31,8 @@ const AREAS: { register(): void }[] = [
   messages,
   profile,
   dynamicsControl,
+  // personal pages
+  feedback,
 ]
 
 let registered = false
