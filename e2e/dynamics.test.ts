@@ -125,7 +125,7 @@ describe('praise, comments and blocks', () => {
     const page = await openFeed(e2e)
     const c = card(page, target.Id)
     const praise = c.getByRole('button', { name: '点赞' })
-    const count = c.locator('[aria-label="点赞"] .card-count')
+    const count = praise.locator('.card-count')
     await praise.click()
     await expect.poll(() => count.textContent()).toBe(String(before + 1))
     expect(await c.locator('.card-praise').textContent()).toContain('张小雨')

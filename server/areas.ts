@@ -13,6 +13,7 @@ import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
+import * as finance from './personal/finance'
 import * as feedback from './personal/feedback'
 
 const AREAS: { register(): void }[] = [
@@ -31,7 +32,8 @@ const AREAS: { register(): void }[] = [
   messages,
   profile,
   dynamicsControl,
-  // personal pages
+  // personal pages and records
+  finance,
   feedback,
 ]
 

@@ -114,8 +114,8 @@ describe.each(VARIANTS)('the %s card', (variant, more, stamp, controls, names, u
     // variant rules
     expect(w.find('[aria-label="更多"]').exists()).toBe(more)
     expect(w.find('.card-stamp').exists()).toBe(stamp)
-    expect(w.find('[aria-label="点赞"]').exists()).toBe(controls !== null)
-    expect(w.find('[aria-label="评论"]').exists()).toBe(controls !== null)
+    expect(w.find('[aria-label^="点赞"]').exists()).toBe(controls !== null)
+    expect(w.find('[aria-label^="评论"]').exists()).toBe(controls !== null)
     expect(w.findAll('.card-count').length).toBe(controls === 'counts' ? 2 : 0)
     expect(w.get('.card-praise').text()).toBe(`${['一', '二', '三', '四', '五', '六', '七', '八', '九'].slice(0, names).join('、')}等9人觉得很赞`)
     if (kind === 7) expect(text).toContain(`授奖单位：${unit}`)
@@ -147,7 +147,7 @@ describe('card interactions', () => {
   it('a parent on the feed sees no controls and comment taps do nothing; the more control stays', async () => {
     localStorage.setItem('UserType', '7')
     const w = mountCard(record(2, 3, 1, [picture(1)]), 'feed')
-    expect(w.find('[aria-label="点赞"]').exists()).toBe(false)
+    expect(w.find('[aria-label^="点赞"]').exists()).toBe(false)
     expect(w.find('[aria-label="更多"]').exists()).toBe(true)
     await w.get('.card-comment').trigger('click')
     expect(w.find('.card-input').exists()).toBe(false)
@@ -155,9 +155,9 @@ describe('card interactions', () => {
 
   it('the comment control opens and closes the input; a line tap opens it with that reply target', async () => {
     const w = mountCard(record(2, 3, 1, []), 'feed')
-    await w.get('[aria-label="评论"]').trigger('click')
+    await w.get('[aria-label^="评论"]').trigger('click')
     expect(w.find('.card-input').exists()).toBe(true)
-    await w.get('[aria-label="评论"]').trigger('click')
+    await w.get('[aria-label^="评论"]').trigger('click')
     expect(w.find('.card-input').exists()).toBe(false)
     await w.get('.card-comment').trigger('click')
     expect(w.find('.card-input').exists()).toBe(true)

@@ -140,7 +140,7 @@ describe('reply targets belong to their card', () => {
     const w = mount(Host, { global: { provide: { [SUI_KEY as symbol]: sui } } })
     const [cardA, cardB] = w.findAll('.dynamic-card')
     await cardA.get('.card-comment').trigger('click')
-    await cardB.get('[aria-label="评论"]').trigger('click')
+    await cardB.get('[aria-label^="评论"]').trigger('click')
     await cardB.get('textarea').setValue('顶')
     await cardB.get('.card-send').trigger('click')
     await vi.waitFor(() => expect(post).toHaveBeenCalled())
