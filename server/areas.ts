@@ -11,9 +11,15 @@ import * as praise from './dynamics/praise'
 import * as comments from './dynamics/comments'
 import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
+import * as classes from './dynamics/classes'
+import * as parentFeed from './dynamics/parent-feed'
+import * as recognition from './dynamics/recognition'
 import * as profile from './dynamics/profile'
 import * as dynamicsControl from './dynamics/control'
 import * as finance from './personal/finance'
+import * as review from './personal/review'
+import * as questionnaire from './personal/questionnaire'
+import * as physique from './personal/physique'
 import * as feedback from './personal/feedback'
 
 const AREAS: { register(): void }[] = [
@@ -30,10 +36,16 @@ const AREAS: { register(): void }[] = [
   comments,
   shields,
   messages,
+  classes,
+  parentFeed,
+  recognition,
   profile,
   dynamicsControl,
   // personal pages and records
   finance,
+  review,
+  questionnaire,
+  physique,
   feedback,
 ]
 

@@ -239,7 +239,7 @@ function seedSchool(): void {
   )
   db.parents = new Map([['u3001', ['u1001', 'u1008']]])
   db.teaching = new Map([
-    ['u2001', ['c701', 'c702', 'c801']],
+    ['u2001', ['c701', 'c801']],
     ['u2002', ['c802', 'c901', 'c902']],
   ])
   db.sysInfo = new Map([

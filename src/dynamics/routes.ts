@@ -13,7 +13,7 @@ export const dynamicsRoutes = {
       meta: { title: '动态', bgColor: 'bg-f7', isCommonHeader: false },
     },
     {
-      screen: 'DynamicMessage', named: true, component: placeholder,
+      screen: 'DynamicMessage', named: true, component: () => import('./messages/DynamicMessage.vue'),
       meta: { title: '消息', bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: true, isHeaderFlag: false, bgImage: false },
     },
     {
@@ -21,11 +21,11 @@ export const dynamicsRoutes = {
       meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
     },
     {
-      screen: 'TeacherDynamic', named: true, component: placeholder,
+      screen: 'TeacherDynamic', named: true, component: () => import('./teacher/TeacherDynamic.vue'),
       meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
     },
     {
-      screen: 'PatriarchDynamic', named: true, component: placeholder,
+      screen: 'PatriarchDynamic', named: true, component: () => import('./parent/PatriarchDynamic.vue'),
       meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
     },
     {
