@@ -15,7 +15,12 @@ import * as classes from './dynamics/classes'
 import * as parentFeed from './dynamics/parent-feed'
 import * as recognition from './dynamics/recognition'
 import * as profile from './dynamics/profile'
+import * as posting from './dynamics/posting'
+import * as own from './dynamics/own'
 import * as dynamicsControl from './dynamics/control'
+import * as personalStore from './personal/store'
+import * as look from './personal/look'
+import * as personalProfile from './personal/profile'
 import * as finance from './personal/finance'
 import * as review from './personal/review'
 import * as questionnaire from './personal/questionnaire'
@@ -40,8 +45,13 @@ const AREAS: { register(): void }[] = [
   parentFeed,
   recognition,
   profile,
+  posting,
+  own,
   dynamicsControl,
   // personal pages and records
+  personalStore,
+  look,
+  personalProfile,
   finance,
   review,
   questionnaire,

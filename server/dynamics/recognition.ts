@@ -4,6 +4,7 @@
 import { extname } from 'node:path'
 import { fail, ok, routeAs } from '../frame'
 import { storeUpload } from '../files'
+import { rememberUpload } from './posting'
 import { CHILD_KINDS } from '../kinds'
 import { int, read } from '../params'
 import { nextId } from './store'
@@ -46,6 +47,20 @@ export function register(): void {
         ThumbnaiFileSize: photo.size,
         NewFileName: `${id}${ext}`,
       }
+      // the photo goes with the post like any upload of its author
+      rememberUpload({
+        owner: viewer.UserId,
+        kind: 'picture',
+        FilePath: stored,
+        OriginFileName: photo.filename,
+        FileType: ext,
+        FileSize: photo.size,
+        ThumbnailFilePath: stored,
+        ThumbnailFileName: `${id}${ext}`,
+        ThumbnailFileSize: photo.size,
+        width: 0,
+        height: 0,
+      })
       const code = markedChildCode(photo.filename)
       if (code === null) return fail(UNRECOGNISED, { ReturnObject: { literacyType: 0, FileInfo } })
       return ok({ literacyType: code, FileInfo })

@@ -17,7 +17,7 @@ export const dynamicsRoutes = {
       meta: { title: '消息', bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: true, isHeaderFlag: false, bgImage: false },
     },
     {
-      screen: 'TotalAllInfo', named: true, component: placeholder,
+      screen: 'TotalAllInfo', named: true, component: () => import('./own/TotalAllInfo.vue'),
       meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
     },
     {
@@ -29,15 +29,15 @@ export const dynamicsRoutes = {
       meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: true },
     },
     {
-      screen: 'AddDynamicContent', named: true, component: placeholder,
+      screen: 'AddDynamicContent', named: true, component: () => import('./post-form/AddDynamicContent.vue'),
       meta: { title: '添加', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
     {
-      screen: 'EditDynamicContent', named: true, component: placeholder,
+      screen: 'EditDynamicContent', named: true, component: () => import('./post-form/EditDynamicContent.vue'),
       meta: { title: '编辑', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
     {
-      screen: 'AddLabel', named: true, component: placeholder,
+      screen: 'AddLabel', named: true, component: () => import('./post-form/AddLabel.vue'),
       meta: { title: '标签', bgColor: 'bg-white', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
   ],

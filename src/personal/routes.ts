@@ -15,11 +15,11 @@ const header = (title: string, bgColor: string, isShowHeader: boolean, bgImage?:
 
 export const personalRoutes = {
   shell: [
-    { screen: 'studentmyinfo', component: placeholder, meta: { title: '我的', bgColor: 'bg-f7', isCommonHeader: false } },
-    { screen: 'PersonalInfo', component: placeholder, meta: header('个人信息', 'bg-f5', true) },
-    { screen: 'MyPreference', component: placeholder, meta: header('我的喜好', 'bg-f5', true) },
-    { screen: 'MyPageSetup', component: placeholder, meta: header('页面设置', 'bg-f5', true) },
-    { screen: 'SelectbgImage', component: placeholder, meta: header('选择背景图', 'bg-white', false) },
+    { screen: 'studentmyinfo', component: () => import('./me/StudentMyInfo.vue'), meta: { title: '我的', bgColor: 'bg-f7', isCommonHeader: false } },
+    { screen: 'PersonalInfo', component: () => import('./info/PersonalInfo.vue'), meta: header('个人信息', 'bg-f5', true) },
+    { screen: 'MyPreference', component: () => import('./info/MyPreference.vue'), meta: header('我的喜好', 'bg-f5', true) },
+    { screen: 'MyPageSetup', component: () => import('./look/MyPageSetup.vue'), meta: header('页面设置', 'bg-f5', true) },
+    { screen: 'SelectbgImage', component: () => import('./look/SelectbgImage.vue'), meta: header('选择背景图', 'bg-white', false) },
     { screen: 'PhysiqueTest', named: true, component: () => import('./physique/PhysiqueTest.vue'), meta: header('体质测试', 'bg-white', false, true) },
     { screen: 'HealthReport', named: true, component: () => import('./physique/PhysiqueTest.vue'), meta: header('健康报告', 'bg-white', false, true) },
     { screen: 'MoneyIndex', named: true, component: () => import('./finance/MoneyIndex.vue'), meta: { title: '理财', bgColor: 'bg-f7', isCommonHeader: false } },

@@ -111,8 +111,9 @@ describe('tapping tabs', () => {
     await settleAll()
     const before = window.history.length
     await wrapper.findAll('.van-tabbar-item')[3].trigger('click')
+    // the me tab loads lazily: the route changes once its screen has arrived
+    await expect.poll(() => router.currentRoute.value.path).toBe('/studentmyinfo')
     await settleAll()
-    expect(router.currentRoute.value.path).toBe('/studentmyinfo')
     expect(highlighted(wrapper)).toBe('我的')
     expect(window.history.length).toBe(before)
   })
