@@ -74,11 +74,4 @@ describe('feedback', () => {
     const theirs = await shot('s1002')
     expect(await call(FEEDBACK, { Phone: '', Description: '问题', FileList: [theirs] })).toMatchObject({ IsPass: false })
   })
-
-  it.each([
-    ['a text file', 'notes.txt', 64, '请上传图片文件'],
-    ['an empty picture', 'a.png', 0, '文件不能为空'],
-  ])('the upload refuses %s', async (_n, name, bytes, desc) => {
-    expect(await call(UPLOAD, { width: '110', height: '146' }, 's1001', [part(name, bytes)])).toMatchObject({ IsPass: false, Desc: desc })
-  })
 })

@@ -1,19 +1,15 @@
 // Feedback and reports: a description, the caller's own uploaded screenshots and an optional phone number.
 // Stored in memory and readable through `GET /__standin/state` (member `feedback`).
-import { readFileSync, rmSync } from 'node:fs'
-import { extname } from 'node:path'
-import { fail, findRoute, ok, routeAs, type ApiReply, type Ctx } from '../frame'
+// The screenshots are the post forms' picture uploads (dynamics/posting.ts), which remember their owner.
+import { fail, ok, routeAs, type ApiReply, type Ctx } from '../frame'
 import { onReset, type User } from '../db'
-import { storeFile, storeUpload } from '../files'
 import { stateInfo } from '../control'
 import { read, text } from '../params'
+import { uploadOf } from '../dynamics/posting'
+import { now } from '../dynamics/store'
 
 export const MAX_DESCRIPTION = 200
 export const MAX_SCREENSHOTS = 4
-const PICTURE_PATH = 'NewLiteracyCommon/UpLoadImageWithThumbnail'
-const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
-const PICTURE_EXTENSIONS = ['.jpeg', '.jpg', '.png', '.bmp', '.tif', '.tiff', '.gif']
-const FOLDER = 'UpLoadFiles/Feedback'
 
 /** The file fields a feedback keeps of each screenshot. */
 const FILE_FIELDS = [
@@ -39,51 +35,13 @@ export interface FeedbackRecord {
 }
 
 const feedbacks: FeedbackRecord[] = []
-/** FilePath → the user who uploaded it, for uploads this file takes itself */
-const owners = new Map<string, string>()
-let seq = 0
 
 export const allFeedback = (): FeedbackRecord[] => feedbacks
 
-/** Whether the stored file was uploaded by this user. */
-const uploadedBy = (path: string, userId: string): boolean => owners.get(path) === userId
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** A picture upload, kept with its owner (the screenshot itself serves as its thumbnail). */
-function uploadPicture(ctx: Ctx, viewer: User): ApiReply {
-  const part = ctx.files.find((f) => f.field === 'imgFile')
-  for (const f of ctx.files) if (f !== part) rmSync(f.storedPath, { force: true })
-  if (!part) return fail('缺少参数：imgFile')
-  const ext = extname(part.filename).toLowerCase()
-  let why: string | null = null
-  if (!PICTURE_EXTENSIONS.includes(ext)) why = '请上传图片文件'
-  else if (part.size === 0) why = '文件不能为空'
-  else if (part.size > MAX_UPLOAD_BYTES) why = '文件大小不能超过20M'
-  if (why) {
-    rmSync(part.storedPath, { force: true })
-    return fail(why)
-  }
-  const name = `fb${Date.now()}${String(++seq).padStart(4, '0')}`
-  const data = readFileSync(part.storedPath)
-  const FilePath = storeUpload(part, 'files', `${FOLDER}/${name}${ext}`)
-  const thumbName = `${name}-thumb${ext}`
-  const thumbPath = storeFile('files', `${FOLDER}/${thumbName}`, data)
-  owners.set(FilePath, viewer.UserId)
-  return ok({
-    OriginFilePath: FilePath,
-    OriginFileName: part.filename,
-    NewFileName: `${name}${ext}`,
-    FileType: ext,
-    FileSize: part.size,
-    ThumbnaiFileName: thumbName,
-    ThumbnaiFilePath: thumbPath,
-    ThumbnaiFileSize: data.length,
-  })
+/** Whether the stored file is a picture this user uploaded. */
+const uploadedBy = (path: string, userId: string): boolean => {
+  const u = uploadOf(path)
+  return u !== undefined && u.owner === userId && u.kind === 'picture'
 }
 
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
@@ -120,13 +78,7 @@ export function sendFeedback(ctx: Ctx, viewer: User): ApiReply {
 export function register(): void {
   onReset(() => {
     feedbacks.length = 0
-    owners.clear()
-    seq = 0
   })
-  // the post forms' picture upload serves the screenshots where it is registered; until then this one does
-  if (!findRoute('api', PICTURE_PATH)) {
-    routeAs('api', PICTURE_PATH, uploadPicture, { multipart: true, accept: [...PICTURE_EXTENSIONS, 'image/'] })
-  }
   routeAs('api', 'NewLiteracyCommon/Feedback', sendFeedback)
   stateInfo('feedback', () => feedbacks.map((f) => ({ ...f, FileList: f.FileList.map((x) => ({ ...x })) })))
 }

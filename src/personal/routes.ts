@@ -1,8 +1,6 @@
 // The personal area's screens inside the tab shell: the me tab, personal pages, finance and records.
 import type { AreaRoutes } from '../core/route-kit'
 
-const placeholder = () => import('../widgets/PlaceholderScreen.vue')
-
 /** header-layout meta with the shell's three flags */
 const header = (title: string, bgColor: string, isShowHeader: boolean, bgImage?: boolean) => ({
   title,

@@ -1,33 +1,18 @@
-// The feedback form's screenshots: each pick is uploaded at once and its reply lands on its own entry (the
-// entry object itself, whatever happened to the list meanwhile); the submit checks and the files it sends.
-// `uploadScreenshot` is the one seam to the upload: the post forms' shared uploader can take its place.
+// The feedback form's screenshots: each pick is uploaded at once through the post forms' picture upload and
+// its reply lands on its own entry (the entry object itself, whatever happened to the list meanwhile); the
+// submit checks and the files it sends.
+import type { UploadSui } from '../../core/api'
 import type { Sui } from '../../core/sui'
-import type { UploadedFile } from '../../dynamics'
-import { uploadPicture, type FeedbackSui } from './api'
-import type { PictureReply, Screenshot } from './types'
+import { pictureRecord, uploadPicture, type UploadedFile } from '../../dynamics'
+import type { Screenshot } from './types'
 
 export const MAX_SCREENSHOTS = 4
 
-export type ScreenshotSui = FeedbackSui & Pick<Sui, 'compressImg'>
+export type ScreenshotSui = UploadSui & Pick<Sui, 'ChantCode' | 'compressImg'>
 
 const mark = (item: Screenshot, status: Screenshot['status'], message: string) => {
   item.status = status
   item.message = message
-}
-
-/** The record kept of an uploaded picture. */
-export function pictureRecord(r: PictureReply): UploadedFile {
-  return {
-    FileName: r.NewFileName,
-    FilePath: r.OriginFilePath,
-    FileType: r.FileType,
-    OriFileName: r.OriginFileName,
-    FileSize: r.FileSize,
-    ThumbnaiFileName: r.ThumbnaiFileName,
-    ThumbnaiFilePath: r.ThumbnaiFilePath,
-    ThumbnaiFileSize: r.ThumbnaiFileSize,
-    NewFileName: r.NewFileName,
-  }
 }
 
 /** Shrinks a picture; one that cannot be shrunk goes as it is. */
@@ -56,6 +41,7 @@ export async function uploadScreenshot(sui: ScreenshotSui, item: Screenshot): Pr
   }
 }
 
+// a screenshot is finished once its own upload stored a file (none comes from the server beforehand)
 const finished = (item: Screenshot): boolean => item.status === 'done' && typeof item.FilePath === 'string' && item.FilePath !== ''
 
 /** Why the form may not be sent yet, or null. */

@@ -1,28 +1,8 @@
 // Records of the feedback form, in the server's field names.
-import type { UploadedFile } from '../../dynamics'
+import type { UploadedFile, UploadItem } from '../../dynamics'
 
-/** The picture upload's reply record. */
-export interface PictureReply {
-  OriginFilePath: string
-  OriginFileName: string
-  NewFileName: string
-  FileType: string
-  FileSize: number | string
-  ThumbnaiFileName: string
-  ThumbnaiFilePath: string
-  ThumbnaiFileSize: number | string
-}
-
-export type ScreenshotStatus = 'uploading' | 'done' | 'failed' | ''
-
-/** One screenshot of the form's list: the uploader's item, with the upload's file record once it landed. */
-export interface Screenshot extends Partial<UploadedFile> {
-  file?: File
-  /** the preview (a data URL of the picked file) */
-  content?: string
-  status?: ScreenshotStatus
-  message?: string
-}
+/** One screenshot of the form's list: the post forms' upload item (picked file, preview, upload state, file record). */
+export type Screenshot = UploadItem
 
 /** The feedback request body. */
 export interface FeedbackBody {
