@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { signIn, useE2E, waitForRoute, routeOf } from './harness'
 import { card, openFeed, scrollToListEnd, toastText } from './dynamics-helpers'
 import { allDynamics } from '../server/dynamics/store'
-import { findUserById } from '../server/db'
+import { findUserByCode, findUserById } from '../server/db'
 import { kindName } from '../server/kinds'
 
 const e2e = useE2E()
@@ -25,12 +25,12 @@ async function keptFeedback(): Promise<Kept[]> {
   return ((await res.json()) as { feedback: Kept[] }).feedback
 }
 
-/** Opens a screen by its address, as a link inside the app would. */
-async function openScreen(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    location.hash = `#${p}`
-  }, path)
-  await waitForRoute(page, path.split('?')[0])
+/** Opens a row of the "我的" tab's menu. */
+async function openFromMenu(page: Page, text: string, path: string): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await waitForRoute(page, '/studentmyinfo')
+  await page.locator('.my-menu .van-cell', { hasText: text }).click()
+  await waitForRoute(page, path)
 }
 
 /** Picks screenshots and waits until each has been uploaded. */
@@ -57,7 +57,7 @@ describe('feedback', () => {
   it('with a description, a screenshot and a phone it says "提交成功", goes back and the stand-in holds it', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
-    await openScreen(page, '/FeedbackAndComplaint')
+    await openFromMenu(page, '反馈与投诉', '/FeedbackAndComplaint')
     expect(await page.locator('.nav-title').textContent()).toBe('反馈与投诉')
 
     await page.getByRole('button', { name: '提交' }).click()
@@ -71,7 +71,7 @@ describe('feedback', () => {
     await page.getByRole('button', { name: '提交' }).click()
     await confirm(page, '确定提交反馈吗？')
     await expect.poll(() => toastText(page).textContent()).toBe('提交成功')
-    await waitForRoute(page, '/studentindex')
+    await waitForRoute(page, '/studentmyinfo')
 
     const [kept] = await keptFeedback()
     expect(kept).toMatchObject({ UserId: ME, Phone: '13800138000', Description: '动态页面的图片有时加载不出来' })
@@ -121,7 +121,7 @@ describe('the shield settings', () => {
     await confirm(page, '确定屏蔽此动态吗？')
     await expect.poll(() => card(page, post.Id).count()).toBe(0)
 
-    await openScreen(page, '/MyShieldSetup')
+    await openFromMenu(page, '屏蔽设置', '/MyShieldSetup')
     expect(await page.locator('.nav-title').textContent()).toBe('屏蔽设置')
     await page.locator('.shield-row').first().waitFor()
     expect(await page.locator('.shield-name').allTextContents()).toEqual([userName])
@@ -151,7 +151,9 @@ describe('the shield settings', () => {
     await expect.poll(() => toastText(page).textContent()).toBe('解除屏蔽成功!')
     await expect.poll(() => page.locator('.shield-row').count()).toBe(0)
 
-    await page.goBack()
+    await page.getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, '/studentmyinfo')
+    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
     await waitForRoute(page, '/StudentDynamic')
     await page.locator('.dynamic-card').first().waitFor()
     await scrollToListEnd(page)
@@ -164,17 +166,43 @@ describe('the privacy page', () => {
   it('shows in full and sends no request while every server call would fail', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await page.locator('.my-menu .van-cell', { hasText: '隐私协议' }).waitFor()
+    await page.waitForLoadState('networkidle')
     const asked: string[] = []
     await page.route(/\/(api|passport)\//, (route) => {
       asked.push(route.request().url())
       return route.abort()
     })
-    await openScreen(page, '/PrivacyAgreement')
+    await page.locator('.my-menu .van-cell', { hasText: '隐私协议' }).click()
+    await waitForRoute(page, '/PrivacyAgreement')
     expect(await page.locator('.nav-title').textContent()).toBe('隐私政策')
     await page.locator('.pp-heading', { hasText: '十、' }).waitFor()
     expect(await page.locator('.pp-heading').count()).toBe(10)
     await page.locator('.privacy p').last().scrollIntoViewIfNeeded()
     expect(await page.locator('.privacy p').last().textContent()).toMatch(/^地址：/)
     expect(asked).toEqual([])
+  })
+})
+
+describe('other roles', () => {
+  it.each([['t2001'], ['p3001']])('%s opens the shield settings, the privacy page and the feedback form from the menu', async (code) => {
+    const page = await e2e.newPage()
+    await signIn(page, e2e.url, code)
+    await openFromMenu(page, '屏蔽设置', '/MyShieldSetup')
+    await page.locator('.van-empty', { hasText: '暂无数据' }).waitFor()
+    await page.getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, '/studentmyinfo')
+    await page.locator('.my-menu .van-cell', { hasText: '隐私协议' }).click()
+    await page.locator('.pp-heading', { hasText: '十、' }).waitFor()
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.locator('.my-menu .van-cell', { hasText: '反馈与投诉' }).click()
+    await waitForRoute(page, '/FeedbackAndComplaint')
+    await page.getByPlaceholder('请填写10个字以上的问题描述').fill('家长端的消息提醒不及时')
+    await pickScreenshots(page, 'shot.jpg')
+    await page.getByRole('button', { name: '提交' }).click()
+    await confirm(page, '确定提交反馈吗？')
+    await expect.poll(() => toastText(page).textContent()).toBe('提交成功')
+    expect((await keptFeedback()).map((f) => f.UserId)).toEqual([findUserByCode(code)!.UserId])
   })
 })
