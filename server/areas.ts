@@ -15,6 +15,7 @@ import * as classes from './dynamics/classes'
 import * as parentFeed from './dynamics/parent-feed'
 import * as recognition from './dynamics/recognition'
 import * as profile from './dynamics/profile'
+import * as attainments from './dynamics/attainments'
 import * as posting from './dynamics/posting'
 import * as own from './dynamics/own'
 import * as dynamicsControl from './dynamics/control'
@@ -45,6 +46,7 @@ const AREAS: { register(): void }[] = [
   parentFeed,
   recognition,
   profile,
+  attainments,
   posting,
   own,
   dynamicsControl,

@@ -2,11 +2,9 @@
 import type { AreaRoutes } from '../core/route-kit'
 import { APP_TITLE } from '../core/screens'
 
-const placeholder = () => import('../widgets/PlaceholderScreen.vue')
-
 export const dynamicsRoutes = {
   shell: [
-    { screen: 'studentindex', component: placeholder, meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: false } },
+    { screen: 'studentindex', component: () => import('./home/StudentIndex.vue'), meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: false } },
     {
       screen: 'StudentDynamic',
       component: () => import('./StudentDynamic.vue'),

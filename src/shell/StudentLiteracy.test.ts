@@ -170,12 +170,12 @@ describe('layouts', () => {
 
   it('a screen left and opened again is created afresh', async () => {
     const { wrapper, router } = await mountShell('/studentindex')
-    const first = wrapper.find('.placeholder-screen').element
+    const first = wrapper.find('.student-index').element
     await router.replace('/StudentDynamic')
     await settleAll()
     await router.replace('/studentindex')
     await settleAll()
-    expect(wrapper.find('.placeholder-screen').element).not.toBe(first)
+    expect(wrapper.find('.student-index').element).not.toBe(first)
   })
 })
 
