@@ -9,6 +9,7 @@ vi.mock('vant', async (orig) => ({
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, refused, type FakeServer } from '../testing/fake-server'
 import { mountScreen } from '../testing/mount-screen'
+import { signIn, tidyUp } from '../testing/session'
 import StudentDynamic from './StudentDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
@@ -22,16 +23,12 @@ const row = (Id: string) => ({ Id, UserId: 'u9', UserName: '王五', LiteracyTyp
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
-  localStorage.setItem('isStudent', 'true')
+  signIn({ isStudent: 'true' })
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function openFeed(): Promise<VueWrapper> {

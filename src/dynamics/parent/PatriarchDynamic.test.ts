@@ -9,6 +9,7 @@ vi.mock('vant', async (orig) => ({
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
 import { mountScreen } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import PatriarchDynamic from './PatriarchDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewParentStudentLiteracy'
@@ -26,17 +27,12 @@ const diary = (Id: string) => ({
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
-  localStorage.setItem('isStudent', 'false')
-  localStorage.setItem('UserType', '7')
+  signIn({ isStudent: 'false', UserType: '7' })
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function openFeed(query: string): Promise<VueWrapper> {

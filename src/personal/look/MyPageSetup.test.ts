@@ -10,6 +10,7 @@ vi.mock('vant', async (orig) => ({
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok as accepted } from '../../testing/fake-server'
 import { mountScreen, settle } from '../../testing/mount-screen'
+import { signIn } from '../../testing/session'
 import MyPageSetup from './MyPageSetup.vue'
 
 const ok = (ReturnObject: unknown) => accepted({ ReturnObject })
@@ -22,8 +23,7 @@ let server: ReturnType<typeof fakeServer>
 
 beforeEach(() => {
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   server = fakeServer()
 })
 

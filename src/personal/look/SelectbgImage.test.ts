@@ -10,6 +10,7 @@ vi.mock('vant', async (orig) => ({
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok as accepted, refused } from '../../testing/fake-server'
 import { mountScreen, stubScreen } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import SelectbgImage from './SelectbgImage.vue'
 
 /** an accepted reply carrying this record */
@@ -24,14 +25,12 @@ let server: ReturnType<typeof fakeServer>
 
 beforeEach(() => {
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function open(query: Record<string, string> = {}) {

@@ -10,6 +10,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import EvaluateRecord from './EvaluateRecord.vue'
 import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
 import { mountScreen, settle as drain } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import { PATHS } from './api'
 
 /** Lets the fake clock run `ms` and the answers land. */
@@ -23,14 +24,12 @@ let server: FakeServer
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2027, 0, 6, 9, 0, 0) })
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
+  tidyUp()
 })
 
 async function open() {
