@@ -5,10 +5,32 @@ import type { PageTicket } from '../widgets/paging'
 import { prepareDynamics } from './comments'
 import { collapseLongTexts } from './long-text'
 import { makeVideoPosters } from './video'
-import type { Dynamic } from './types'
+import type { Dynamic, DynamicQuery } from './types'
 
 /** The route query's text, or the empty text. */
 export const queryText = (v: unknown): string => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '')
+
+/** The filters a paged dynamics list holds. */
+export interface FeedFilters {
+  searchKey: string
+  gradeId: string
+  classId: string | number
+  literacyTypeChildren: string
+}
+
+/** The query of one page of a list (never the pinned rows): its filters, review state and kind. */
+export function pageQuery(s: FeedFilters, pageIndex: number, status: number, literacyType: string | number): DynamicQuery {
+  return {
+    pageIndex,
+    status,
+    top: 0,
+    searchKey: s.searchKey,
+    gradeId: s.gradeId,
+    classId: String(s.classId),
+    literacyType,
+    LiteracyTypeChildren: s.literacyTypeChildren,
+  }
+}
 
 /**
  * Applies a page to the list: a refused, missing or failed page leaves the rows and stops the asking
