@@ -8,5 +8,5 @@ export { emptyMyInfo, fillMyInfo } from './home/my-info'
 // the picture and video uploader of the post forms (the feedback form takes pictures: any position but 3 and 5)
 export type { UploadItem, PictureReply, VideoReply } from './post-form/types'
 export { uploadPicture, uploadVideo, THUMBNAIL } from './post-form/api'
-export { isFinished, pickRefusal, pictureRecord, videoRecord, startUploads, inList, maxBytes, MAX_ITEMS } from './post-form/uploads'
+export { isFinished, pickRefusal, pictureRecord, videoRecord, startUploads, inList, maxBytes, MAX_ITEMS, setUploadState, shrunkPicture } from './post-form/uploads'
 export const MediaUploader = defineAsyncComponent(() => import('./post-form/MediaUploader.vue'))

@@ -1,6 +1,6 @@
 // The resume radar: the student's, the class's and the grade's attainments on one chart, built as
 // the chart's option record. Templates differ only in the student's colour and the centre.
-import { chartValue, escapeTooltip, plainRichName, radarMaximum } from '../widgets/radar-kit'
+import { chartValue, escapeTooltip, plainRichName, radarGroupSeries, radarLegend, radarMaximum, radarWeb } from '../widgets/radar-kit'
 import type { Attainment } from './types'
 
 export interface RadarLook {
@@ -28,42 +28,12 @@ export function drawResumeRadar(list: Attainment[], look: RadarLook, nowSize: No
     ClassScore: list.map((a) => chartValue(a.ClassScore)),
   }
   const max = radarMaximum(values.Score, values.GradeScore, values.ClassScore)
-  const n = list.length
 
   const series = GROUPS.flatMap(({ name, field }) => {
     const colour = name === '我的' ? look.colour : GROUP_COLOURS[name]
     const v = values[field]
-    const itemStyle = { color: '#FFFFFF', borderColor: colour, borderWidth: nowSize(1) }
-    const polygon = {
-      name,
-      type: 'radar',
-      symbol: 'circle',
-      symbolSize: nowSize(4),
-      itemStyle,
-      lineStyle: { color: colour },
-      areaStyle: { color: colour, opacity: 0.3 },
-      tooltip: { show: false },
-      z: 1,
-      data: [{ value: v }],
-    }
-    const vertices = names.map((label, k) => {
-      const value: (number | null)[] = new Array(n).fill(null)
-      value[k] = v[k]
-      const text = escapeTooltip(`${label} ${v[k]}`)
-      return {
-        name,
-        type: 'radar',
-        symbol: 'circle',
-        symbolSize: 0,
-        itemStyle,
-        lineStyle: { color: 'transparent' },
-        areaStyle: { color: 'transparent', opacity: 0.3 },
-        z: 2,
-        tooltip: { show: true, borderColor: colour, formatter: () => text },
-        data: [{ name: label, value }],
-      }
-    })
-    return [polygon, ...vertices]
+    const tip = (k: number) => escapeTooltip(`${names[k]} ${v[k]}`)
+    return radarGroupSeries({ name, colour, values: v, names, tip, vertexSymbol: true }, nowSize)
   })
 
   const own = values.Score
@@ -72,21 +42,9 @@ export function drawResumeRadar(list: Attainment[], look: RadarLook, nowSize: No
     // drawn at once: an export right after the draw must not capture a half-grown polygon
     animation: false,
     tooltip: { show: true, trigger: 'item' },
-    legend: {
-      show: true,
-      icon: 'rect',
-      right: '0%',
-      orient: 'vertical',
-      itemHeight: nowSize(1),
-      itemWidth: nowSize(14),
-      textStyle: { fontSize: nowSize(10), color: '#000' },
-      data: ['我的', '班级', '年级'],
-    },
+    legend: radarLegend(nowSize, { right: '0%' }),
     radar: {
-      splitNumber: 4,
-      splitArea: { show: true, areaStyle: { color: new Array(4).fill('rgba(12,62,129,0)') } },
-      splitLine: { lineStyle: { color: '#E5E6EB' } },
-      axisLine: { lineStyle: { color: '#C9CDD4' } },
+      ...radarWeb(),
       axisName: {
         color: '#1D2129',
         fontSize: size12,

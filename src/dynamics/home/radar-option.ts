@@ -1,4 +1,5 @@
 // The score radar's chart option, built from the attainments alone so it can be checked without a chart.
+import { chartValue, escapeTooltip, fixedOrDash, plainRichName, radarGroupSeries, radarLegend, radarMaximum, radarWeb } from '../../widgets/radar-kit'
 import type { Attainment, AttainmentOption } from './types'
 
 type Size = (design: number) => number
@@ -10,7 +11,6 @@ export const GROUPS = [
 ] as const
 
 const LABEL_COLOR = '#34A485'
-const TRANSPARENT_SPLIT = 'rgba(12,62,129,0)'
 
 /** Axis positions: numbers 2 and 6, 3 and 5 trade places, so six attainments stand as 1, 6, 5, 4, 3, 2. */
 const SWAP: Record<number, number> = { 2: 6, 6: 2, 3: 5, 5: 3 }
@@ -27,26 +27,13 @@ export function orderAttainments(list: readonly Attainment[]): Attainment[] {
     .map((x) => x.a)
 }
 
-const score = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : Number(v)
-  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
-}
-
 /** The common maximum: the largest of all scores, cut to its integer part, never below 1. */
 export function radarMax(list: readonly Attainment[]): number {
-  let top = 0
-  for (const a of list) top = Math.max(top, score(a.Score), score(a.ClassScore), score(a.GradeScore))
-  return Math.max(1, Math.trunc(top))
+  return radarMaximum(...GROUPS.map((g) => list.map((a) => chartValue(a[g.field]))))
 }
-
-/** Rich-text labels take `{`, `}` and `|` as markup; a name keeps none of them. */
-export const labelSafe = (name: unknown): string => String(name ?? '').replace(/[{}|]/g, '')
 
 /** The name reduced to its Chinese characters. */
 export const chineseOnly = (name: unknown): string => String(name ?? '').replace(/[^\u4e00-\u9fa5]/g, '')
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-export const escapeHtml = (text: unknown): string => String(text ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c])
 
 export interface RadarBuild {
   option: Record<string, unknown>
@@ -58,8 +45,8 @@ export interface RadarBuild {
 export function buildRadarOption(attainments: readonly Attainment[], size: Size): RadarBuild {
   const list = orderAttainments(attainments)
   const max = radarMax(list)
-  const names = list.map((a) => labelSafe(a.AttainName))
-  const own = list.map((a) => score(a.Score))
+  const names = list.map((a) => plainRichName(a.AttainName))
+  const own = list.map((a) => chartValue(a.Score))
 
   // the top and bottom vertex (positions 0 and 3 of six) read on one line, the others on three
   const formatter = (name: string): string => {
@@ -71,59 +58,19 @@ export function buildRadarOption(attainments: readonly Attainment[], size: Size)
   names.forEach((n, i) => nameOfLabel.set(formatter(n), String(list[i].AttainName ?? '')))
 
   const series = GROUPS.flatMap((g) => {
-    const values = list.map((a) => score(a[g.field]))
-    const itemStyle = { color: '#FFFFFF', borderColor: g.color, borderWidth: size(1) }
-    const polygon = {
-      type: 'radar',
-      name: g.name,
-      symbol: 'circle',
-      symbolSize: size(4),
-      itemStyle,
-      lineStyle: { color: g.color },
-      areaStyle: { color: g.color, opacity: 0.3 },
-      tooltip: { show: false },
-      z: 1,
-      data: [{ value: values }],
-    }
-    const vertices = values.map((v, k) => ({
-      type: 'radar',
-      name: g.name,
-      symbolSize: 0,
-      itemStyle,
-      lineStyle: { color: 'transparent' },
-      areaStyle: { color: 'transparent', opacity: 0.3 },
-      tooltip: {
-        show: true,
-        borderColor: g.color,
-        // server text never becomes tooltip markup
-        formatter: () => `${escapeHtml(list[k].AttainName)} ${escapeHtml(v)}`,
-      },
-      z: 2,
-      data: [{ name: names[k], value: values.map((_, j) => (j === k ? v : null)) }],
-    }))
-    return [polygon, ...vertices]
+    const values = list.map((a) => chartValue(a[g.field]))
+    // server text never becomes tooltip markup
+    const tip = (k: number) => `${escapeTooltip(list[k].AttainName)} ${escapeTooltip(values[k])}`
+    return radarGroupSeries({ name: g.name, colour: g.color, values, names, tip }, size)
   })
 
   const rich = (extra: Record<string, unknown>) => ({ fontSize: size(14), color: LABEL_COLOR, ...extra })
   const underline = (width: number | string) => ({ height: 0, width, borderColor: LABEL_COLOR, borderWidth: size(1) })
   const option = {
     tooltip: { show: false, trigger: 'item' },
-    legend: {
-      show: true,
-      icon: 'rect',
-      right: '2%',
-      top: '4%',
-      orient: 'vertical',
-      itemHeight: size(1),
-      itemWidth: size(14),
-      textStyle: { fontSize: size(10), color: '#000' },
-      data: ['我的', '班级', '年级'],
-    },
+    legend: radarLegend(size, { right: '2%', top: '4%' }),
     radar: {
-      splitNumber: 4,
-      splitArea: { show: true, areaStyle: { color: [TRANSPARENT_SPLIT, TRANSPARENT_SPLIT, TRANSPARENT_SPLIT, TRANSPARENT_SPLIT] } },
-      splitLine: { lineStyle: { color: '#E5E6EB' } },
-      axisLine: { lineStyle: { color: '#C9CDD4' } },
+      ...radarWeb(),
       axisName: {
         color: '#1D2129',
         fontSize: size(14),
@@ -154,20 +101,8 @@ export function optionFor(options: readonly { text: string; value: AttainmentOpt
   return options.find((o) => o.text === chinese)?.value
 }
 
-const finite = (v: unknown): number | null => {
-  if (v === null || v === undefined || v === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
-
 /** A growth rate with one decimal and "%", or "-" when there is none. */
-export function formatRate(v: unknown): string {
-  const n = finite(v)
-  return n === null ? '-' : `${n.toFixed(1)}%`
-}
+export const formatRate = (v: unknown): string => fixedOrDash(v, 1, '%')
 
 /** A deviation with two decimals, or "-" when there is none. */
-export function formatDeviation(v: unknown): string {
-  const n = finite(v)
-  return n === null ? '-' : n.toFixed(2)
-}
+export const formatDeviation = (v: unknown): string => fixedOrDash(v, 2)

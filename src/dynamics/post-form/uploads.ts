@@ -118,13 +118,14 @@ export interface UploadPlan {
   onVideoDone?: () => void
 }
 
-const setState = (item: UploadItem, status: UploadItem['status'], message: string) => {
+/** Sets an item's upload state and the text shown on it. */
+export const setUploadState = (item: UploadItem, status: UploadItem['status'], message: string) => {
   item.status = status
   item.message = message
 }
 
 /** Shrinks a picture; one that cannot be shrunk goes as it is (the pick already kept it within the limit). */
-async function shrunk(sui: Pick<Sui, 'compressImg'>, file: File): Promise<Blob> {
+export async function shrunkPicture(sui: Pick<Sui, 'compressImg'>, file: File): Promise<Blob> {
   try {
     return await sui.compressImg(file)
   } catch {
@@ -134,7 +135,7 @@ async function shrunk(sui: Pick<Sui, 'compressImg'>, file: File): Promise<Blob> 
 
 async function uploadOne(sui: UploaderSui, item: UploadItem, plan: UploadPlan): Promise<void> {
   const file = item.file
-  if (!file) return setState(item, 'failed', '上传失败')
+  if (!file) return setUploadState(item, 'failed', '上传失败')
   const isVideo = typeOf(file).startsWith('video')
   let outcome: Outcome<PictureReply | VideoReply, unknown>
   if (isVideo) {
@@ -142,15 +143,15 @@ async function uploadOne(sui: UploaderSui, item: UploadItem, plan: UploadPlan): 
     plan.onVideoSent?.()
     outcome = await sent
   } else {
-    const body = await shrunk(sui, file)
+    const body = await shrunkPicture(sui, file)
     outcome = await uploadPicture(sui, body, file.name)
   }
-  if (!outcome.ok) return setState(item, 'failed', '上传失败')
+  if (!outcome.ok) return setUploadState(item, 'failed', '上传失败')
   const r = outcome.reply.ReturnObject
   // a success without a stored file leaves nothing to post
-  if (!r || typeof r !== 'object') return setState(item, 'failed', '上传失败')
+  if (!r || typeof r !== 'object') return setUploadState(item, 'failed', '上传失败')
   Object.assign(item, isVideo ? videoRecord(r as VideoReply) : pictureRecord(r as PictureReply))
-  setState(item, 'done', '上传成功')
+  setUploadState(item, 'done', '上传成功')
   if (isVideo) plan.onVideoDone?.()
 }
 
@@ -161,10 +162,10 @@ async function uploadOne(sui: UploaderSui, item: UploadItem, plan: UploadPlan): 
 export function startUploads(sui: UploaderSui, items: UploadItem[], plan: UploadPlan): void {
   const taken = plan.order === 'last-first' ? [...items].reverse() : [...items]
   taken.forEach((item, k) => {
-    setState(item, 'uploading', '上传中...')
+    setUploadState(item, 'uploading', '上传中...')
     setTimeout(() => {
       if (plan.listed && !plan.listed(item)) return
-      void uploadOne(sui, item, plan).catch(() => setState(item, 'failed', '上传失败'))
+      void uploadOne(sui, item, plan).catch(() => setUploadState(item, 'failed', '上传失败'))
     }, STAGGER_MS * (k + 1))
   })
 }

@@ -3,41 +3,27 @@
 // submit checks and the files it sends.
 import type { UploadSui } from '../../core/api'
 import type { Sui } from '../../core/sui'
-import { pictureRecord, uploadPicture, type UploadedFile } from '../../dynamics'
+import { pictureRecord, setUploadState, shrunkPicture, uploadPicture, type UploadedFile } from '../../dynamics'
 import type { Screenshot } from './types'
 
 export const MAX_SCREENSHOTS = 4
 
 export type ScreenshotSui = UploadSui & Pick<Sui, 'ChantCode' | 'compressImg'>
 
-const mark = (item: Screenshot, status: Screenshot['status'], message: string) => {
-  item.status = status
-  item.message = message
-}
-
-/** Shrinks a picture; one that cannot be shrunk goes as it is. */
-async function shrunk(sui: Pick<Sui, 'compressImg'>, file: File): Promise<Blob> {
-  try {
-    return await sui.compressImg(file)
-  } catch {
-    return file
-  }
-}
-
 /** Marks the entry uploading, uploads its picture and merges the reply's file record into that entry. */
 export async function uploadScreenshot(sui: ScreenshotSui, item: Screenshot): Promise<void> {
-  mark(item, 'uploading', '上传中...')
+  setUploadState(item, 'uploading', '上传中...')
   const file = item.file
-  if (!file) return mark(item, 'failed', '上传失败')
+  if (!file) return setUploadState(item, 'failed', '上传失败')
   try {
-    const outcome = await uploadPicture(sui, await shrunk(sui, file), file.name)
+    const outcome = await uploadPicture(sui, await shrunkPicture(sui, file), file.name)
     const r = outcome.ok ? outcome.reply.ReturnObject : null
     // a success without a stored file leaves nothing to send
-    if (!r || typeof r !== 'object') return mark(item, 'failed', '上传失败')
+    if (!r || typeof r !== 'object') return setUploadState(item, 'failed', '上传失败')
     Object.assign(item, pictureRecord(r))
-    mark(item, 'done', '上传成功')
+    setUploadState(item, 'done', '上传成功')
   } catch {
-    mark(item, 'failed', '上传失败')
+    setUploadState(item, 'failed', '上传失败')
   }
 }
 
