@@ -37,7 +37,7 @@ export type ChoiceSource = 'avatar' | PictureSourceKind
  */
 export function usePictureChoice(
   sui: LookSui,
-  input: Readonly<Ref<HTMLInputElement | null>>,
+  input: Readonly<Ref<{ click(): void } | null>>,
   upload: (file: File, target: PictureTarget) => Promise<void>,
 ) {
   const busy = ref(false)
