@@ -1,5 +1,5 @@
 // Timers a component starts for its own later work, all cleared when it goes away.
-import { onBeforeUnmount } from 'vue'
+import { onBeforeUnmount, onMounted, onUnmounted } from 'vue'
 
 /** `later(ms, run)`: runs `run` after `ms` unless the calling component has been unmounted by then. */
 export function useLater(): (ms: number, run: () => void) => void {
@@ -15,4 +15,19 @@ export function useLater(): (ms: number, run: () => void) => void {
     }, ms)
     timers.add(id)
   }
+}
+
+/**
+ * Runs `load` once the calling component is mounted; the check it returns turns false once the component
+ * is gone, so a reply that lands later changes nothing.
+ */
+export function useAliveLoad(load: () => unknown): () => boolean {
+  let alive = true
+  onMounted(() => {
+    void load()
+  })
+  onUnmounted(() => {
+    alive = false
+  })
+  return () => alive
 }
