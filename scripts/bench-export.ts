@@ -2,27 +2,20 @@
 // file for a three-page resume, the capture's canvas size and the PDF's size. Prints the figures; it is no test.
 // Run: npx tsx scripts/bench-export.ts   (builds dist/ first when it is missing; RUNS=3 by default)
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, statSync } from 'node:fs'
+import { mkdtempSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { build } from 'vite'
+import { join } from 'node:path'
 import { chromium, type Page } from 'playwright-core'
-import { startStandin } from '../server/index'
 import { findChromium } from '../e2e/harness'
+import { signInStudent, startBuiltStandin } from './bench-kit'
 
 const RUNS = Number(process.env.RUNS ?? 3)
-const CAPTCHA = 'A7K9'
 const TEMPLATE = Number(process.env.TEMPLATE ?? 3)
 
-const dist = resolve('dist')
-if (!existsSync(resolve(dist, 'index.html'))) {
-  console.log('Building the client…')
-  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
-}
+const standin = await startBuiltStandin()
 const out = mkdtempSync(join(tmpdir(), 'bench-export-'))
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const standin = await startStandin({ port: 0, distDir: dist, captcha: CAPTCHA, control: true })
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] })
 
 async function preview(rate: number): Promise<Page> {
@@ -30,12 +23,7 @@ async function preview(rate: number): Promise<Page> {
     viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true,
   })
   const page = await context.newPage()
-  await page.goto(`${standin.url}/#/login`)
-  await page.getByPlaceholder('请输入用户名').fill('s1001')
-  await page.getByPlaceholder('请输入密码').fill('Demo@2027')
-  await page.getByPlaceholder('验证码').fill(CAPTCHA)
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.waitForFunction(() => location.hash.startsWith('#/studentindex'))
+  await signInStudent(page, standin.url)
   // a three-page resume: the core physique items and subjects, no honour photos
   await page.goto(`${standin.url}/#/StudentResume`)
   await page.getByRole('checkbox', { name: '显示荣誉照片' }).waitFor()
