@@ -1,41 +1,26 @@
 // Feed figures under 4× CPU throttling in headless Chromium: the time from tapping "动态" to the first card,
 // and the time to fold the long texts of 100 cards, split into its steps. Prints the figures; it is no test.
 // Run: npx tsx scripts/bench-feed.ts   (builds dist/ first when it is missing; RUNS=5 by default)
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { build } from 'vite'
 import { chromium, type Page } from 'playwright-core'
-import { startStandin } from '../server/index'
 import { findUserByCode } from '../server/db'
 import { allDynamics, dynamicRecord } from '../server/dynamics/store'
 import { findChromium } from '../e2e/harness'
+import { signInStudent, startBuiltStandin } from './bench-kit'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const THROTTLE = 4
-const CAPTCHA = 'A7K9'
 const LIST_PATH = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
-
-const dist = resolve('dist')
-if (!existsSync(resolve(dist, 'index.html'))) {
-  console.log('Building the client…')
-  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`
 
-const standin = await startStandin({ port: 0, distDir: dist, captcha: CAPTCHA, control: true })
+const standin = await startBuiltStandin()
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] })
 
 async function signedInPage(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
-  await page.goto(`${standin.url}/#/login`)
-  await page.getByPlaceholder('请输入用户名').fill('s1001')
-  await page.getByPlaceholder('请输入密码').fill('Demo@2027')
-  await page.getByPlaceholder('验证码').fill(CAPTCHA)
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.waitForFunction(() => location.hash.startsWith('#/studentindex'))
+  await signInStudent(page, standin.url)
   await page.locator('.van-tabbar-item', { hasText: '动态' }).waitFor()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
