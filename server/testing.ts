@@ -1,6 +1,8 @@
-// Helpers for tests of the stand-in: calls as the client makes them, and signing in as a demo user.
+// Helpers for tests of the stand-in: calls as the client makes them, handler calls as a signed-in user, and
+// signing in as a demo user.
 import { jsonEncrypt } from '../src/core/cipher'
-import { DEMO_PASSWORD, TENANT } from './db'
+import { DEMO_PASSWORD, TENANT, findUserByCode } from './db'
+import { findRoute, type ApiReply, type Base, type Ctx } from './frame'
 import { desKey } from './passport/sign-in'
 
 export interface CallOptions {
@@ -76,4 +78,14 @@ export async function signInAs(url: string, userCode: string, captcha: string, p
   const reply = await login(url, await captchaCookie(url), loginParams(userCode, password, captcha))
   if (!reply.IsPass || !reply.ReturnObject) throw new Error(`sign-in of ${userCode} refused: ${reply.Desc}`)
   return reply.ReturnObject.Token
+}
+
+/** Runs the handler of `<base>/<path>` directly, as the demo user `code` signed in, with GET parameters. */
+export async function callHandler(base: Base, path: string, params: Record<string, unknown> = {}, code = 's1001'): Promise<ApiReply> {
+  const user = findUserByCode(code)!
+  const entry = findRoute(base, path)!
+  const ctx = { method: 'GET', path, params, files: [], headers: {}, cookies: {}, setCookie: () => {}, session: { token: 't', userId: user.UserId }, config: {} } as unknown as Ctx
+  const reply = await entry.handler(ctx)
+  if (reply === 'handled') throw new Error('unexpected raw reply')
+  return reply
 }

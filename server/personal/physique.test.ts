@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findRoute, type ApiReply, type Ctx } from '../frame'
-import { findUserByCode, resetDb } from '../db'
+import type { ApiReply } from '../frame'
+import { resetDb } from '../db'
+import { callHandler } from '../testing'
 import { registerAreas } from '../areas'
 import { STUDENTS_ONLY } from './physique'
 
 registerAreas()
 beforeEach(() => resetDb())
 
-async function call(path: string, params: Record<string, unknown>, code = 's1001'): Promise<ApiReply> {
-  const user = findUserByCode(code)!
-  const entry = findRoute('api', `NewLiteracyStudent/${path}`)!
-  const ctx = { method: 'GET', path, params, files: [], headers: {}, cookies: {}, setCookie: () => {}, session: { token: 't', userId: user.UserId }, config: {} } as unknown as Ctx
-  const reply = await entry.handler(ctx)
-  if (reply === 'handled') throw new Error('unexpected raw reply')
-  return reply
-}
+const call = (path: string, params: Record<string, unknown>, code = 's1001'): Promise<ApiReply> =>
+  callHandler('api', `NewLiteracyStudent/${path}`, params, code)
 
 type Row = { ItemDataName: string; Results: string; ReferenceValue: string; AnalysisResult: string }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findRoute, type ApiReply, type Ctx } from '../frame'
-import { findUserByCode, resetDb } from '../db'
+import type { ApiReply } from '../frame'
+import { resetDb } from '../db'
+import { callHandler } from '../testing'
 import { registerAreas } from '../areas'
 import { startStandin } from '../index'
 import { STUDENTS_ONLY, TOPIC_PAGE_SIZE, questionnaireSubmissions } from './questionnaire'
@@ -8,14 +9,8 @@ import { QUESTIONS, TERM } from '../seed/questionnaire'
 
 registerAreas()
 
-async function call(path: string, params: Record<string, unknown> = {}, code = 's1001'): Promise<ApiReply> {
-  const user = findUserByCode(code)!
-  const entry = findRoute('api', `NewLiteracyStudent/${path}`)!
-  const ctx = { method: 'GET', path, params, files: [], headers: {}, cookies: {}, setCookie: () => {}, session: { token: 't', userId: user.UserId }, config: {} } as unknown as Ctx
-  const reply = await entry.handler(ctx)
-  if (reply === 'handled') throw new Error('unexpected raw reply')
-  return reply
-}
+const call = (path: string, params: Record<string, unknown> = {}, code = 's1001'): Promise<ApiReply> =>
+  callHandler('api', `NewLiteracyStudent/${path}`, params, code)
 
 type Topic = { Id: string; SelectType: number; ObservationPointId: string; AttainId: string; TermId: string; TermYear: string; List: Option[] }
 type Option = { Id: string; Name: string; AnswerType: number; QuestionTopicId: string; QuestionAnswerId: string; Score: number }
