@@ -83,7 +83,8 @@ export async function signInAs(url: string, userCode: string, captcha: string, p
 /** Runs the handler of `<base>/<path>` directly, as the demo user `code` signed in, with GET parameters. */
 export async function callHandler(base: Base, path: string, params: Record<string, unknown> = {}, code = 's1001'): Promise<ApiReply> {
   const user = findUserByCode(code)!
-  const entry = findRoute(base, path)!
+  const entry = findRoute(base, path)
+  if (!entry) throw new Error(`no route ${base}/${path}`)
   const ctx = { method: 'GET', path, params, files: [], headers: {}, cookies: {}, setCookie: () => {}, session: { token: 't', userId: user.UserId }, config: {} } as unknown as Ctx
   const reply = await entry.handler(ctx)
   if (reply === 'handled') throw new Error('unexpected raw reply')

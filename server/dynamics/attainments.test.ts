@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findRoute, type ApiReply, type Ctx } from '../frame'
-import { findUserByCode, resetDb, students } from '../db'
+import type { ApiReply } from '../frame'
+import { resetDb, students } from '../db'
+import { callHandler } from '../testing'
 import { registerAreas } from '../areas'
 import { ATTAINMENTS } from '../seed/attainments'
 
 registerAreas()
 
-async function call(path: string, params: Record<string, unknown> = {}, code = 's1001'): Promise<ApiReply> {
-  const user = findUserByCode(code)!
-  const entry = findRoute('api', path)
-  if (!entry) throw new Error(`no route ${path}`)
-  const ctx = { method: 'GET', path, params, files: [], headers: {}, cookies: {}, setCookie: () => {}, session: { token: 't', userId: user.UserId }, config: {} } as unknown as Ctx
-  const reply = await entry.handler(ctx)
-  if (reply === 'handled') throw new Error('unexpected raw reply')
-  return reply
-}
+const call = (path: string, params: Record<string, unknown> = {}, code = 's1001'): Promise<ApiReply> => callHandler('api', path, params, code)
 
 const MINE = 'NewLiteracyStudent/GetMyAttainmentList'
 const OPTIONS = 'NewLiteracyCommon/GetAttainmentList'

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findRoute, type ApiReply, type Ctx } from '../frame'
+import type { ApiReply } from '../frame'
 import { findUserByCode, resetDb } from '../db'
+import { callHandler } from '../testing'
 import { registerAreas } from '../areas'
 import { allDynamics, shieldsOf } from './store'
 import { SHIELD_PAGE_SIZE } from './shields'
@@ -10,13 +11,7 @@ registerAreas()
 const LIST = 'NewLiteracyStudent/GetLiteracyShieldList'
 const EDIT = 'NewLiteracyStudent/EditLiteracyShield'
 
-async function call(path: string, params: Record<string, unknown>, code = 's1001'): Promise<ApiReply> {
-  const user = findUserByCode(code)!
-  const ctx = { method: 'GET', path, params, files: [], headers: {}, cookies: {}, setCookie: () => {}, session: { token: 't', userId: user.UserId }, config: {} } as unknown as Ctx
-  const reply = await findRoute('api', path)!.handler(ctx)
-  if (reply === 'handled') throw new Error('unexpected raw reply')
-  return reply
-}
+const call = (path: string, params: Record<string, unknown>, code = 's1001'): Promise<ApiReply> => callHandler('api', path, params, code)
 
 const rows = (r: ApiReply) => (r.ReturnList ?? []) as Record<string, unknown>[]
 const others = () => allDynamics().filter((d) => d.State === 2 && d.UserId !== 'u1001')
