@@ -1,4 +1,5 @@
-// Timers a component starts for its own later work, all cleared when it goes away.
+// Timers a component starts for its own later work, all cleared when it goes away, and the check that drops
+// what lands after it went away.
 import { onBeforeUnmount, onMounted, onUnmounted } from 'vue'
 
 /** `later(ms, run)`: runs `run` after `ms` unless the calling component has been unmounted by then. */
