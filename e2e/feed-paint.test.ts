@@ -42,7 +42,7 @@ describe('the feed as it first shows', () => {
     await expect.poll(() => tiles.evaluateAll((vs) => vs.every((v) => v.getAttribute('poster'))), { timeout: 8000 }).toBe(true)
     const videos = await tiles.evaluateAll((vs) => vs.map((v) => v.getAttribute('src') ?? ''))
 
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01)
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001)
     for (const src of new Set(videos)) expect(media.filter((p) => p === new URL(src).pathname)).toHaveLength(1)
     expect(await page.locator('.dynamic-card').count()).toBe(10)
     expect(lists).toHaveLength(1)
