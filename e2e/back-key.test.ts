@@ -29,6 +29,8 @@ describe('back key', () => {
       location.hash = '#/PersonalInfo'
     })
     await waitForRoute(page, '/PersonalInfo')
+    // the screen loads lazily: the user presses back once it shows
+    await page.locator('.personal-info').waitFor()
     await pressBack(page)
     await waitForRoute(page, '/studentindex')
     expect(await bridgeState(page)).toMatchObject({ toasts: [], quits: 0, closes: [] })
@@ -40,6 +42,8 @@ describe('back key', () => {
       location.hash = '#/PersonalInfo'
     })
     await waitForRoute(page, '/PersonalInfo')
+    // the screen loads lazily: the user presses back once it shows
+    await page.locator('.personal-info').waitFor()
     await pressBack(page)
     await expect.poll(async () => (await bridgeState(page)).closes).toEqual(['auto'])
     expect(await routeOf(page)).toBe('/PersonalInfo')

@@ -11,6 +11,8 @@ export async function openFeed(e2e: E2E, userCode = 's1001', options: PageOption
   await signIn(page, e2e.url, userCode)
   await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
   await waitForRoute(page, '/StudentDynamic')
+  // the home's own cards leave with it
+  await page.locator('.student-index').waitFor({ state: 'detached' })
   await page.locator('.dynamic-card').first().waitFor()
   return page
 }

@@ -45,7 +45,12 @@ export interface PageOptions {
   userAgent?: string
   /** local-storage entries present before the page loads */
   storage?: Record<string, string>
+  /** a device that has not yet shown the home's one-time guides (by default they were seen, so they cover nothing) */
+  firstUse?: boolean
 }
+
+/** The home's first-use guide flags. */
+export const GUIDE_FLAGS = ['isPullBox', 'isPullBoxUp', 'isPopupPullBox']
 
 export interface E2E {
   readonly url: string
@@ -71,6 +76,11 @@ export async function phoneContext(browser: Browser, options: PageOptions = {}):
     await context.addInitScript(createFakeBridge, { ...JOURNEY_BRIDGE, ...options.bridge })
   }
   if (options.initScript) await context.addInitScript(options.initScript)
+  if (!options.firstUse) {
+    await context.addInitScript((flags: string[]) => {
+      for (const k of flags) if (localStorage.getItem(k) === null) localStorage.setItem(k, 'true')
+    }, GUIDE_FLAGS)
+  }
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__e2e_seeded')) return

@@ -11,9 +11,21 @@ import * as praise from './dynamics/praise'
 import * as comments from './dynamics/comments'
 import * as shields from './dynamics/shields'
 import * as messages from './dynamics/messages'
+import * as classes from './dynamics/classes'
+import * as parentFeed from './dynamics/parent-feed'
+import * as recognition from './dynamics/recognition'
 import * as profile from './dynamics/profile'
+import * as attainments from './dynamics/attainments'
+import * as posting from './dynamics/posting'
+import * as own from './dynamics/own'
 import * as dynamicsControl from './dynamics/control'
+import * as personalStore from './personal/store'
+import * as look from './personal/look'
+import * as personalProfile from './personal/profile'
 import * as finance from './personal/finance'
+import * as review from './personal/review'
+import * as questionnaire from './personal/questionnaire'
+import * as physique from './personal/physique'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -29,10 +41,22 @@ const AREAS: { register(): void }[] = [
   comments,
   shields,
   messages,
+  classes,
+  parentFeed,
+  recognition,
   profile,
+  attainments,
+  posting,
+  own,
   dynamicsControl,
   // personal pages and records
+  personalStore,
+  look,
+  personalProfile,
   finance,
+  review,
+  questionnaire,
+  physique,
 ]
 
 let registered = false

@@ -151,8 +151,8 @@ const STUDENTS: [string, string, number, string, boolean, string][] = [
 ]
 
 const ZODIAC: [number, number, string][] = [
-  [1, 20, '摩羯座'], [2, 19, '水瓶座'], [3, 21, '双鱼座'], [4, 20, '白羊座'], [5, 21, '金牛座'], [6, 22, '双子座'],
-  [7, 23, '巨蟹座'], [8, 23, '狮子座'], [9, 23, '处女座'], [10, 24, '天秤座'], [11, 23, '天蝎座'], [12, 22, '射手座'],
+  [1, 20, '水瓶座'], [2, 19, '双鱼座'], [3, 21, '白羊座'], [4, 20, '金牛座'], [5, 21, '双子座'], [6, 22, '巨蟹座'],
+  [7, 23, '狮子座'], [8, 23, '处女座'], [9, 23, '天秤座'], [10, 24, '天蝎座'], [11, 23, '射手座'], [12, 22, '摩羯座'],
 ]
 const ZODIAC_ORDER = ['白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座', '水瓶座', '双鱼座']
 
@@ -207,8 +207,8 @@ function student(code: string, name: string, sex: number, classId: string, head:
     Birth: birth,
     Constellation,
     ConstellationName,
-    AdmissionYear: String(admission),
-    GraduateYear: String(admission + 3),
+    AdmissionYear: `${admission}-09-01`,
+    GraduateYear: `${admission + 3}-07-01`,
     Partisan: cls.GradeId === 'g7' ? '1' : '2',
     PartisanName: cls.GradeId === 'g7' ? '少先队员' : '共青团员',
   })
@@ -228,7 +228,7 @@ function seedSchool(): void {
       UserId: 'u2002', UserCode: 't2002', UserName: '李建国', SexType: 2, UserType: 2, StudentLiteracyUserType: '10',
       SubjectName: '数学', Birth: '1979-10-05',
     }),
-    blankUser({ UserId: 'u3001', UserCode: 'p3001', UserName: '张伟', SexType: 2, UserType: 7 }),
+    blankUser({ UserId: 'u3001', UserCode: 'p3001', UserName: '张伟', SexType: 2, UserType: 7, Birth: '1984-06-15' }),
   )
   const guestClass = CLASSES[0]
   db.users.push(
@@ -239,7 +239,7 @@ function seedSchool(): void {
   )
   db.parents = new Map([['u3001', ['u1001', 'u1008']]])
   db.teaching = new Map([
-    ['u2001', ['c701', 'c702', 'c801']],
+    ['u2001', ['c701', 'c801']],
     ['u2002', ['c802', 'c901', 'c902']],
   ])
   db.sysInfo = new Map([

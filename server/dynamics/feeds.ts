@@ -1,6 +1,6 @@
 // The dynamic lists: the school feed, one's own, and the home's newest few (`top`).
-import { okList, routeAs, type ApiReply, type Ctx } from '../frame'
-import { findUserById, type User } from '../db'
+import { fail, okList, routeAs, type ApiReply, type Ctx } from '../frame'
+import { findUserById, getDb, isTeacher, type User } from '../db'
 import { ALL_WORKS, WORK_KINDS } from '../kinds'
 import { bool, int, intList, oneOf, read, text } from '../params'
 import type { SeedDynamic } from '../seed/dynamics'
@@ -27,6 +27,8 @@ export function listDynamics(ctx: Ctx, viewer: User): ApiReply {
   const classId = p.classId.trim()
   const gradeId = p.gradeId.trim()
   const searchKey = p.searchKey.trim()
+  // a teacher filters by one of their own classes only
+  if (classId && isTeacher(viewer) && !(getDb().teaching.get(viewer.UserId) ?? []).includes(classId)) return fail('无权查看该班级的动态')
   const blocked = blockedBy(viewer)
 
   const rows = store.dynamics.filter((d) => {

@@ -1,10 +1,17 @@
 // The signed-in user's profile: who they are, their motto and their background music.
-import { ok, routeAs } from '../frame'
-import { getDb } from '../db'
-import { tailorOf } from './store'
+import { ok, routeAs, type Ctx } from '../frame'
+import { classesOf, getDb, isTeacher, type SysInfoEntry } from '../db'
+import { tailorOf } from '../personal/store'
+
+/** The music's address as the user can save it again: outside links as they are, own files on the file base. */
+function musicAddress(ctx: Ctx, music: SysInfoEntry): string {
+  if (Number(music.IsOutLink) === 1 || !music.FilePath) return music.FilePath
+  const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : 'localhost'
+  return `http://${host}/files/${music.FilePath}`
+}
 
 export function register(): void {
-  routeAs('api', 'NewLiteracyCommon/GetMyInfo', (_ctx, u) => {
+  routeAs('api', 'NewLiteracyCommon/GetMyInfo', (ctx, u) => {
     const birth = u.Birth
     let age: number | string = ''
     if (/^\d{4}-\d{2}-\d{2}$/.test(birth)) {
@@ -18,7 +25,8 @@ export function register(): void {
       UserCode: u.UserCode,
       UserName: u.UserName,
       SexType: u.SexType,
-      ClassName: u.ClassName,
+      // a teacher's are the classes taught
+      ClassName: isTeacher(u) ? classesOf(u.UserId).map((c) => c.ClassName).join('、') : u.ClassName,
       HeadImg: u.HeadImg,
       Constellation: u.Constellation,
       ConstellationName: u.ConstellationName,
@@ -31,7 +39,7 @@ export function register(): void {
       Partisan: u.Partisan,
       PartisanName: u.PartisanName,
       SubjectName: u.SubjectName,
-      BackGroundMusicUrl: music?.FilePath ?? '',
+      BackGroundMusicUrl: music ? musicAddress(ctx, music) : '',
       BackGroundMusicName: music?.FileName ?? '',
       BackGroundMusicSingleName: music?.Remark ?? '',
     })

@@ -29,12 +29,10 @@ interface Store {
   dynamics: SeedDynamic[]
   comments: SeedComment[]
   shields: Shield[]
-  /** UserId → the motto and other preferences */
-  tailor: Map<string, { LikeWord: string }>
   seq: number
 }
 
-export const store: Store = { dynamics: [], comments: [], shields: [], tailor: new Map(), seq: 0 }
+export const store: Store = { dynamics: [], comments: [], shields: [], seq: 0 }
 
 /** A control body's value as trimmed text (absent reads as empty). */
 export const trimmedText = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
@@ -88,10 +86,6 @@ export function resetDynamics(): void {
   store.comments = seed.comments
   store.shields = []
   store.seq = 0
-  store.tailor = new Map([
-    ['u1001', { LikeWord: '每天进步一点点' }],
-    ['u1002', { LikeWord: '' }],
-  ])
   copyMedia()
 }
 
@@ -200,16 +194,6 @@ export const shieldsOf = (userId: string): Shield[] => store.shields.filter((s) 
 export const findDynamic = (id: string): SeedDynamic | undefined => store.dynamics.find((d) => d.Id === id)
 export const allDynamics = (): SeedDynamic[] => store.dynamics
 export const allComments = (): SeedComment[] => store.comments
-
-/** A user's motto and preferences record, as the profile carries it. */
-export const tailorOf = (userId: string): { LikeWord: string } => {
-  let t = store.tailor.get(userId)
-  if (!t) {
-    t = { LikeWord: '' }
-    store.tailor.set(userId, t)
-  }
-  return t
-}
 
 export function register(): void {
   onReset(resetDynamics)

@@ -350,5 +350,26 @@ export function seedDynamics(students: User[]): SeedOutput {
     dynamics.push(make(APPROVED + 1 + k, author, stamp(new Date(newest.getTime() - k * 5 * 3600 * 1000 + 1800 * 1000)), state, (k * 5) % 12))
   })
 
+  // the demo student's own list: every kind pending and rejected, the kinds the feed lacks approved too
+  const me = students[0]
+  let n = APPROVED + 10
+  for (let kindIndex = 0; kindIndex < 12; kindIndex++) {
+    for (const state of [1, 3] as const) {
+      const d = make(n++, me, stamp(new Date(newest.getTime() - (40 + kindIndex * 2 + state) * 24 * 3600 * 1000)), state, kindIndex)
+      if (state === 3) d.AuditorContent = `请补充${CHILD_KINDS[kindIndex].name}的说明后重新提交`
+      dynamics.push(d)
+    }
+  }
+  for (const kindIndex of [1, 8]) dynamics.push(make(n++, me, `2023-06-0${kindIndex === 1 ? 2 : 3} 10:00:00`, 2, kindIndex))
+  // a reading note of text only, and a diary from before the file servers moved
+  const textOnly = make(n++, me, stamp(new Date(newest.getTime() - 30 * 24 * 3600 * 1000)), 1, 0)
+  textOnly.CoverImage = ''
+  textOnly.Files = []
+  textOnly.Content = '这本书只写了读后的几句话，没有配图。'
+  dynamics.push(textOnly)
+  const oldDiary = make(n++, me, '2023-04-30 08:00:00', 1, 9)
+  oldDiary.LabelNames = ['春游', '雨天']
+  dynamics.push(oldDiary)
+
   return { dynamics, comments }
 }

@@ -23,6 +23,13 @@ export interface BridgeSecureStorage {
   removeItem(key: string): Promise<void>
 }
 
+/** How the camera takes a picture: which camera, the runtime folder it saves to, and its crop step. */
+export interface CaptureOptions {
+  index?: number
+  filename?: string
+  crop?: { quality?: number; width?: string; height?: string; around?: boolean }
+}
+
 export interface Bridge {
   /** present only when the runtime offers protected storage */
   secureStorage?: BridgeSecureStorage
@@ -39,8 +46,8 @@ export interface Bridge {
   networkType(): number
   onBack(handler: () => void): () => void
   onNetworkChange(handler: (type: number) => void): () => void
-  /** takes a picture with the camera; resolves with the local file address */
-  captureImage(): Promise<string>
+  /** takes a picture with the camera; resolves with the local file address, rejects when cancelled or failed */
+  captureImage(options?: CaptureOptions): Promise<string>
   /** picks pictures or videos from the gallery; resolves with local file addresses */
   pickFromGallery(options: { multiple?: boolean; filter?: 'image' | 'video' | 'none' }): Promise<string[]>
   /** resolves a local file address to an entry that can be read */

@@ -111,8 +111,9 @@ describe('tapping tabs', () => {
     await settleAll()
     const before = window.history.length
     await wrapper.findAll('.van-tabbar-item')[3].trigger('click')
+    // the me tab loads lazily: the route changes once its screen has arrived
+    await expect.poll(() => router.currentRoute.value.path).toBe('/studentmyinfo')
     await settleAll()
-    expect(router.currentRoute.value.path).toBe('/studentmyinfo')
     expect(highlighted(wrapper)).toBe('我的')
     expect(window.history.length).toBe(before)
   })
@@ -169,12 +170,12 @@ describe('layouts', () => {
 
   it('a screen left and opened again is created afresh', async () => {
     const { wrapper, router } = await mountShell('/studentindex')
-    const first = wrapper.find('.placeholder-screen').element
+    const first = wrapper.find('.student-index').element
     await router.replace('/StudentDynamic')
     await settleAll()
     await router.replace('/studentindex')
     await settleAll()
-    expect(wrapper.find('.placeholder-screen').element).not.toBe(first)
+    expect(wrapper.find('.student-index').element).not.toBe(first)
   })
 })
 

@@ -18,6 +18,8 @@ export interface FakeBridgeConfig {
   secretsIn?: 'memory' | 'session'
   /** put it on the page at creation: 'now', or 'later' with the ready event after load; unset: call `install()` */
   mount?: 'now' | 'later'
+  /** what the camera gives: a picture (its file name and data URL), or 'cancel'; unset: the camera is not there */
+  camera?: { name: string; dataUrl: string } | 'cancel'
 }
 
 export interface FakeBridge {
@@ -28,6 +30,8 @@ export interface FakeBridge {
   /** animations of every web view close */
   closes: string[]
   heights: string[]
+  /** the options of every camera capture, in order */
+  captures: unknown[]
   /** the protected values stored so far */
   secrets(): Record<string, string>
   setCanBack(value: boolean | 'history'): void
@@ -83,6 +87,7 @@ export function createFakeBridge(config: FakeBridgeConfig = {}): FakeBridge {
     quits: 0,
     closes: [],
     heights: [],
+    captures: [],
     secrets: () => ({ ...readSecrets() }),
     bridge: {
       ...(config.secureStorage === false ? {} : { secureStorage }),
@@ -115,9 +120,21 @@ export function createFakeBridge(config: FakeBridgeConfig = {}): FakeBridge {
         netHandlers.add(h)
         return () => netHandlers.delete(h)
       },
-      captureImage: async () => '_doc/camera.jpg',
+      captureImage: async (options) => {
+        fake.captures.push(options)
+        const camera = config.camera
+        if (!camera) throw new Error('no camera')
+        if (camera === 'cancel') throw new Error('cancelled')
+        return `_doc/camera/${camera.name}`
+      },
       pickFromGallery: async () => [],
-      resolveFile: async (address) => ({ name: address.split('/').pop() ?? address, readAsDataURL: async () => 'data:,' }),
+      resolveFile: async (address) => {
+        const name = address.split('/').pop() ?? address
+        const camera = config.camera
+        // the camera's own picture reads as taken; other local files are empty
+        const dataUrl = camera && camera !== 'cancel' && name === camera.name ? camera.dataUrl : 'data:,'
+        return { name, readAsDataURL: async () => dataUrl }
+      },
     },
     setCanBack: (v) => {
       canBack = v

@@ -1,0 +1,385 @@
+// Posting: picture uploads with real thumbnails, video uploads, removal of a stored file and the add call.
+// An upload is remembered with its owner, so a post may carry only files its author uploaded here.
+import { readFileSync, rmSync } from 'node:fs'
+import { extname } from 'node:path'
+import { fail, ok, routeAs, type ApiReply, type Ctx, type UploadPart } from '../frame'
+import { onReset, type User } from '../db'
+import { storeFile, storeUpload } from '../files'
+import { stateInfo } from '../control'
+import { Canvas } from '../png'
+import { newSeedDynamic, type SeedDynamic, type SeedFile } from '../seed/dynamics'
+import { coverThumbnail, decodePicture } from './picture-decode'
+import { dynamicRecord, nextId, now, store } from './store'
+
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+export const MAX_POST_FILES = 6
+export const UPLOAD_FOLDER = 'UpLoadFiles/Dynamic/upload'
+
+export const PICTURE_EXTENSIONS = ['.jpeg', '.jpg', '.png', '.bmp', '.tif', '.tiff', '.gif']
+export const VIDEO_EXTENSIONS = ['.avi', '.mpeg', '.3gp', '.wmv', '.mp4', '.mov', '.flv', '.rmvb']
+
+export interface Upload {
+  owner: string
+  kind: 'picture' | 'video'
+  FilePath: string
+  OriginFileName: string
+  FileType: string
+  FileSize: number
+  ThumbnailFilePath: string
+  ThumbnailFileName: string
+  ThumbnailFileSize: number
+  /** the decoded picture's size (0 when it could not be decoded, and for videos) */
+  width: number
+  height: number
+}
+
+const uploads = new Map<string, Upload>()
+let seq = 0
+
+export function resetUploads(): void {
+  uploads.clear()
+  seq = 0
+}
+
+/** Remembers a file stored for a user (photo recognition stores its photos this way too). */
+export function rememberUpload(u: Upload): void {
+  uploads.set(u.FilePath, u)
+}
+
+export const uploadOf = (path: string): Upload | undefined => uploads.get(path)
+
+const stamp = () => {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`
+}
+
+function takeFile(ctx: Ctx, field: string): UploadPart | ApiReply {
+  const part = ctx.files.find((f) => f.field === field)
+  for (const f of ctx.files) if (f !== part) rmSync(f.storedPath, { force: true })
+  if (!part) return fail(`缺少参数：${field}`)
+  return part
+}
+
+function refuseFile(part: UploadPart, allowed: string[], what: string): ApiReply | null {
+  const ext = extname(part.filename).toLowerCase()
+  let why: string | null = null
+  if (!allowed.includes(ext)) why = `请上传${what}文件`
+  else if (part.size === 0) why = '文件不能为空'
+  else if (part.size > MAX_UPLOAD_BYTES) why = '文件大小不能超过20M'
+  if (!why) return null
+  rmSync(part.storedPath, { force: true })
+  return fail(why)
+}
+
+const whole = (v: unknown, min: number, max: number): number | null => {
+  const n = Number(v)
+  return Number.isInteger(n) && n >= min && n <= max ? n : null
+}
+
+/** A thumbnail of the stored picture; one that cannot be decoded gets a plain grey tile of the size. */
+function thumbnailOf(data: Buffer, width: number, height: number): { png: Buffer; source: [number, number] } {
+  const canvas = new Canvas(width, height, [230, 232, 236])
+  let source: [number, number] = [0, 0]
+  try {
+    const px = decodePicture(data)
+    canvas.pixels.set(coverThumbnail(px, width, height))
+    source = [px.width, px.height]
+  } catch {
+    // GIF, BMP, TIFF and progressive JPEG are kept without a drawn thumbnail
+  }
+  return { png: canvas.toPng(), source }
+}
+
+export function uploadPicture(ctx: Ctx, owner: string): ApiReply {
+  const part = takeFile(ctx, 'imgFile')
+  if (!('storedPath' in part)) return part
+  const refused = refuseFile(part, PICTURE_EXTENSIONS, '图片')
+  if (refused) return refused
+  const width = whole(ctx.params.width, 1, 1000)
+  const height = whole(ctx.params.height, 1, 1000)
+  if (width === null || height === null) {
+    rmSync(part.storedPath, { force: true })
+    return fail('参数width、height无效')
+  }
+  const ext = extname(part.filename).toLowerCase()
+  const name = `${stamp()}${String(++seq).padStart(4, '0')}`
+  const data = readFileSync(part.storedPath)
+  const FilePath = storeUpload(part, 'files', `${UPLOAD_FOLDER}/${name}${ext}`)
+  const { png: thumb, source } = thumbnailOf(data, width, height)
+  const ThumbnailFileName = `${name}-thumb.png`
+  const ThumbnailFilePath = storeFile('files', `${UPLOAD_FOLDER}/${ThumbnailFileName}`, thumb)
+  const u: Upload = {
+    owner,
+    kind: 'picture',
+    FilePath,
+    OriginFileName: part.filename,
+    FileType: ext,
+    FileSize: part.size,
+    ThumbnailFilePath,
+    ThumbnailFileName,
+    ThumbnailFileSize: thumb.length,
+    width: source[0],
+    height: source[1],
+  }
+  rememberUpload(u)
+  return ok({
+    OriginFilePath: FilePath,
+    OriginFileName: part.filename,
+    NewFileName: `${name}${ext}`,
+    FileType: ext,
+    FileSize: part.size,
+    ThumbnaiFileName: ThumbnailFileName,
+    ThumbnaiFilePath: ThumbnailFilePath,
+    ThumbnaiFileSize: thumb.length,
+  })
+}
+
+export function uploadVideo(ctx: Ctx, owner: string): ApiReply {
+  const part = takeFile(ctx, 'VideoUr')
+  if (!('storedPath' in part)) return part
+  const refused = refuseFile(part, VIDEO_EXTENSIONS, '视频')
+  if (refused) return refused
+  const ext = extname(part.filename).toLowerCase()
+  const name = `${stamp()}${String(++seq).padStart(4, '0')}${ext}`
+  const size = part.size
+  const FilePath = storeUpload(part, 'files', `${UPLOAD_FOLDER}/${name}`)
+  rememberUpload({
+    owner,
+    kind: 'video',
+    FilePath,
+    OriginFileName: part.filename,
+    FileType: ext,
+    FileSize: size,
+    ThumbnailFilePath: '',
+    ThumbnailFileName: '',
+    ThumbnailFileSize: 0,
+    width: 0,
+    height: 0,
+  })
+  return ok({ FileName: name, FilePath, FileType: ext, OriginFileName: part.filename })
+}
+
+// ---------------------------------------------------------------- the post body
+
+/** child code and variant by kind code; the variant of kinds 1 to 3 comes from the body. */
+const CHILD: Record<number, (flag: number) => number> = {
+  1: (f) => (f === 1 ? 1 : 2),
+  2: (f) => (f === 1 ? 3 : 4),
+  3: (f) => (f === 1 ? 5 : 6),
+  4: () => 9,
+  5: () => 10,
+  6: () => 11,
+  7: () => 8,
+  8: () => 12,
+  9: () => 7,
+}
+
+/** Required text fields by kind code, with the names the refusal uses. */
+const REQUIRED: Record<number, [string, string][]> = {
+  1: [['Title', '书名'], ['ReadStartTime', '阅读开始时间'], ['ReadEndTime', '阅读结束时间']],
+  2: [['AddTime', '时间'], ['PlaceName', '地点']],
+  3: [['AddTime', '时间'], ['PlaceName', '地点']],
+  4: [['Title', '文章标题'], ['AddTime', '发表时间']],
+  5: [['Title', '作品标题'], ['AddTime', '发表时间']],
+  6: [['Title', '作品标题']],
+  7: [['Title', '荣誉名称'], ['AwardUnit', '授奖单位'], ['AwardDate', '获奖时间']],
+  8: [['Title', '主题']],
+  9: [['WriteDate', '时间']],
+}
+
+const DATE_FIELDS = ['ReadStartTime', 'ReadEndTime', 'AddTime', 'WriteDate', 'AwardDate']
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/** "YYYY-MM-DD" of a day in either form, or null. */
+export function dayOf(v: unknown): string | null {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/.exec(text(v).trim())
+  if (!m) return null
+  const [y, mo, d] = m.slice(1).map(Number)
+  const t = new Date(y, mo - 1, d)
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d) return null
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${y}-${p(mo)}-${p(d)}`
+}
+
+/** A file the edited dynamic already holds, matched by its path (its old cover included); its record is kept. */
+function storedFileOf(d: SeedDynamic, path: string, newFileId: () => string): SeedFile | undefined {
+  const file = d.Files.find((f) => f.FilePath === path)
+  if (file) return { ...file }
+  if (d.CoverImage === '' || d.CoverImage !== path) return undefined
+  const name = path.slice(path.lastIndexOf('/') + 1)
+  return { Id: newFileId(), FilePath: path, ThumbnailFilePath: path, ThumbnailFileName: name, ThumbnailFileSize: 0, OriginFileName: name, FileType: extname(name).toLowerCase() }
+}
+
+export interface PostedFields {
+  LiteracyType: number
+  LiteracyTypeChildren: number
+  ProjectFlagType: number
+  Fields: Partial<SeedDynamic>
+  Files: SeedFile[]
+}
+
+/**
+ * Reads and checks a post body for its author: the kind, the required fields, the dates, `Auth`, and files
+ * that the author uploaded here, of the kind's type. A refusal text, or the dynamic's fields.
+ */
+export function readPost(
+  body: Record<string, unknown>,
+  owner: string,
+  newFileId: () => string,
+  existing?: SeedDynamic,
+): string | PostedFields {
+  const kind = Number(body.LiteracyType)
+  if (!CHILD[kind]) return '参数LiteracyType无效'
+  let flag = 0
+  if (kind <= 3) {
+    flag = Number(body.ProjectFlagType)
+    if (flag !== 1 && flag !== 2) return '参数ProjectFlagType无效'
+  }
+  for (const [name, label] of REQUIRED[kind]) if (text(body[name]).trim() === '') return `请填写${label}`
+  const days: Record<string, string> = {}
+  for (const name of DATE_FIELDS) {
+    if (body[name] === undefined || body[name] === null || body[name] === '') continue
+    const d = dayOf(body[name])
+    if (!d) return `参数${name}不是日期`
+    days[name] = d
+  }
+  if (kind === 1 && days.ReadStartTime > days.ReadEndTime) return '开始时间不能大于结束时间'
+  const auth = Number(body.Auth)
+  if (![-1, 1, 2].includes(auth)) return '参数Auth无效'
+  if (body.FileList !== undefined && body.FileList !== null && !Array.isArray(body.FileList)) return '参数FileList无效'
+  const listed = (Array.isArray(body.FileList) ? body.FileList : []) as Record<string, unknown>[]
+  const paths = listed.map((f) => text(f?.FilePath))
+  const cover = kind === 1 ? text(body.CoverImage) : ''
+  if (cover !== '') paths.unshift(cover)
+  if (paths.length > MAX_POST_FILES) return `最多上传${MAX_POST_FILES}个文件`
+  const wantsVideo = (kind === 2 || kind === 3) && flag === 2
+  const files: SeedFile[] = []
+  for (const p of paths) {
+    if (paths.indexOf(p) !== paths.lastIndexOf(p)) return '文件重复'
+    const stored = existing ? storedFileOf(existing, p, newFileId) : undefined
+    if (stored) {
+      // the dynamic's own files stay whatever their type: the edit may only add files of the kind's type
+      files.push(stored)
+      continue
+    }
+    const u = uploadOf(p)
+    if (!u || u.owner !== owner) return '文件不存在，请重新上传'
+    if ((u.kind === 'video') !== wantsVideo) return wantsVideo ? '只能上传视频' : '只能上传图片'
+    files.push({
+      Id: newFileId(),
+      FilePath: u.FilePath,
+      ThumbnailFilePath: u.ThumbnailFilePath,
+      ThumbnailFileName: u.ThumbnailFileName,
+      ThumbnailFileSize: u.ThumbnailFileSize,
+      OriginFileName: u.OriginFileName,
+      FileType: u.FileType,
+    })
+  }
+  const content = text(body.Content)
+  if (kind === 1 || kind === 9) {
+    if (content === '' && files.length === 0) return '图文二选一'
+  } else if (files.length === 0) {
+    return wantsVideo ? '请上传视频' : '请上传照片'
+  }
+  if (kind === 9 && text(body.Weather).length > 10) return '请输入正确的天气'
+  const labels = Array.isArray(body.LabelNameList) ? body.LabelNameList.map(text).filter((l) => l !== '') : []
+
+  const f: Partial<SeedDynamic> = { Content: content, Auth: auth, Title: text(body.Title) }
+  switch (kind) {
+    case 1:
+      Object.assign(f, {
+        Author: text(body.Author),
+        Press: text(body.Press),
+        Edition: text(body.Edition),
+        ReadStartTime: days.ReadStartTime,
+        ReadEndTime: days.ReadEndTime,
+        AwardDate: days.ReadStartTime,
+        CoverImage: cover,
+      })
+      break
+    case 2:
+    case 3:
+      Object.assign(f, { AwardDate: days.AddTime, PlaceName: text(body.PlaceName) })
+      break
+    case 4:
+      Object.assign(f, { AwardDate: days.AddTime, Press: text(body.JournalName), Edition: text(body.JournalNo) })
+      break
+    case 5:
+      Object.assign(f, { AwardDate: days.AddTime })
+      break
+    case 7:
+      Object.assign(f, { AwardUnit: text(body.AwardUnit), Press: text(body.AwardUnit), AwardDate: days.AwardDate })
+      break
+    case 9:
+      Object.assign(f, { WriteDate: days.WriteDate, AwardDate: days.WriteDate, Weather: text(body.Weather), LabelNames: [...new Set(labels)] })
+      break
+  }
+  // the cover is kept apart from the other files, as the reading cards read it
+  return { LiteracyType: kind, LiteracyTypeChildren: CHILD[kind](flag), ProjectFlagType: flag, Fields: f, Files: kind === 1 && cover !== '' ? files.slice(1) : files }
+}
+
+// ---------------------------------------------------------------- the calls
+
+/** Ids of the dynamics posted through the add call since the last reset, oldest first. */
+const postedIds: string[] = []
+
+/** Posts a new dynamic for a student: stored pending (State 1), the files taken from the author's uploads. */
+export function addDynamic(ctx: Ctx, viewer: User): ApiReply {
+  if (!viewer.IsStudent) return fail('只有学生可以发表动态')
+  if (ctx.session && text(ctx.params.Token) !== ctx.session.token) return fail('Token无效')
+  const read = readPost(ctx.params, viewer.UserId, () => nextId('fl'))
+  if (typeof read === 'string') return fail(read)
+  const d = newSeedDynamic({
+    ...read.Fields,
+    Id: nextId('dn'),
+    UserId: viewer.UserId,
+    AddTime: now(),
+    State: 1,
+    LiteracyType: read.LiteracyType,
+    LiteracyTypeChildren: read.LiteracyTypeChildren,
+    ProjectFlagType: read.ProjectFlagType,
+    Files: read.Files,
+  })
+  store.dynamics.push(d)
+  postedIds.push(d.Id)
+  return ok(d.Id)
+}
+
+/** Deletes a stored file of one of the viewer's own dynamics. */
+export function deleteFile(ctx: Ctx, viewer: User): ApiReply {
+  const id = text(ctx.params.Id).trim()
+  if (id === '') return fail('缺少参数：Id')
+  const d = store.dynamics.find((x) => x.Files.some((f) => f.Id === id))
+  if (!d || d.UserId !== viewer.UserId) return fail('文件不存在或已删除')
+  d.Files = d.Files.filter((f) => f.Id !== id)
+  return ok(true)
+}
+
+const picturesAccepted = [...PICTURE_EXTENSIONS, 'image/']
+const videosAccepted = [...VIDEO_EXTENSIONS, 'video/']
+
+export function register(): void {
+  onReset(() => {
+    resetUploads()
+    postedIds.length = 0
+  })
+  routeAs('api', 'NewLiteracyCommon/UpLoadImageWithThumbnail', (ctx, viewer) => uploadPicture(ctx, viewer.UserId), {
+    multipart: true,
+    accept: picturesAccepted,
+  })
+  routeAs('api', 'NewLiteracyCommon/UpLoadVideoFile', (ctx, viewer) => uploadVideo(ctx, viewer.UserId), {
+    multipart: true,
+    accept: videosAccepted,
+  })
+  routeAs('api', 'NewLiteracyStudent/AddStudentLiteracyItem', addDynamic)
+  routeAs('api', 'NewLiteracyStudent/DeleteLiteracyHonor', deleteFile)
+  stateInfo('posted', () =>
+    postedIds
+      .map((id) => store.dynamics.find((d) => d.Id === id))
+      .filter((d): d is SeedDynamic => d !== undefined)
+      .map((d) => ({ ...dynamicRecord(d, { UserId: d.UserId } as User), AwardDate: d.AwardDate, WriteDate: d.WriteDate })),
+  )
+  stateInfo('uploads', () => [...uploads.values()].map((u) => ({ ...u })))
+}

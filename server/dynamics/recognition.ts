@@ -1,0 +1,70 @@
+// Photo recognition: the photo is stored and the post kind it shows is named by its child code. The stand-in
+// recognises by a marker in the file name ("kind-12" is an album); a photo without one is refused, but its
+// stored record still comes back so the student can pick the kind.
+import { extname } from 'node:path'
+import { fail, ok, routeAs } from '../frame'
+import { storeUpload } from '../files'
+import { rememberUpload } from './posting'
+import { CHILD_KINDS } from '../kinds'
+import { int, read } from '../params'
+import { nextId } from './store'
+
+/** A picked picture may be up to 20 MB. */
+export const MAX_PHOTO_BYTES = 20 * 1024 * 1024
+export const UNRECOGNISED = '未能识别图片内容，请选择动态类型'
+
+/** The child code a file name asks for, or null. */
+export function markedChildCode(name: string): number | null {
+  const m = /kind-(\d{1,2})(?!\d)/i.exec(name)
+  if (!m) return null
+  const code = Number(m[1])
+  return CHILD_KINDS.some((k) => k.child === code) ? code : null
+}
+
+export function register(): void {
+  routeAs(
+    'api',
+    'NewLiteracyCommon/UpLoadImageWithImageAdvanced',
+    (ctx, viewer) => {
+      if (!viewer.IsStudent) return fail('仅学生可以识别照片')
+      const p = read(ctx, { width: int({ min: 1, default: 110 }), height: int({ min: 1, default: 146 }) })
+      if (!p.ok) return p.reply
+      const photo = ctx.files.find((f) => f.field === 'imgFile')
+      if (!photo) return fail('缺少参数：imgFile')
+      if (photo.size === 0) return fail('图片内容为空')
+      if (photo.size > MAX_PHOTO_BYTES) return fail(`图片大小不能超过${MAX_PHOTO_BYTES / 1024 / 1024}MB`)
+      const ext = extname(photo.filename).toLowerCase() || '.jpg'
+      const id = nextId('sm')
+      const stored = storeUpload(photo, 'files', `UpLoadFiles/Smart/${viewer.UserId}/${id}${ext}`)
+      const FileInfo = {
+        OriginFilePath: stored,
+        OriginFileName: photo.filename,
+        FileType: ext,
+        FileSize: photo.size,
+        // the stand-in keeps one size: the thumbnail is the photo itself
+        ThumbnaiFileName: `${id}${ext}`,
+        ThumbnaiFilePath: stored,
+        ThumbnaiFileSize: photo.size,
+        NewFileName: `${id}${ext}`,
+      }
+      // the photo goes with the post like any upload of its author
+      rememberUpload({
+        owner: viewer.UserId,
+        kind: 'picture',
+        FilePath: stored,
+        OriginFileName: photo.filename,
+        FileType: ext,
+        FileSize: photo.size,
+        ThumbnailFilePath: stored,
+        ThumbnailFileName: `${id}${ext}`,
+        ThumbnailFileSize: photo.size,
+        width: 0,
+        height: 0,
+      })
+      const code = markedChildCode(photo.filename)
+      if (code === null) return fail(UNRECOGNISED, { ReturnObject: { literacyType: 0, FileInfo } })
+      return ok({ literacyType: code, FileInfo })
+    },
+    { multipart: true, accept: ['image/'] },
+  )
+}

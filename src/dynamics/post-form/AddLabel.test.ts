@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const shown = vi.hoisted(() => [] as string[])
+const confirms = vi.hoisted(() => ({ answer: true }))
+vi.mock('vant', async (orig) => ({
+  ...(await orig<typeof import('vant')>()),
+  showFailToast: (o: { message: string }) => shown.push(`error:${o.message}`),
+  showSuccessToast: (o: { message: string }) => shown.push(`success:${o.message}`),
+  showConfirmDialog: () => (confirms.answer ? Promise.resolve('confirm') : Promise.reject(new Error('cancel'))),
+}))
+
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
+import { createSui, SUI_KEY } from '../../core/sui'
+import { useMainStore } from '../../core/store'
+import AddLabel from './AddLabel.vue'
+
+let mounted: VueWrapper | undefined
+let router: Router
+const Blank = defineComponent({ render: () => h('div') })
+
+beforeEach(() => {
+  shown.length = 0
+  confirms.answer = true
+  localStorage.clear()
+  setActivePinia(createPinia())
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/AddDynamicContent', component: Blank },
+      { path: '/AddLabel', component: AddLabel },
+    ],
+  })
+})
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+  document.body.innerHTML = ''
+})
+
+async function openLabels(): Promise<VueWrapper> {
+  await router.push('/AddDynamicContent')
+  await router.push('/AddLabel')
+  const Root = defineComponent({ render: () => h(RouterView) })
+  mounted = mount(Root, { global: { plugins: [router], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
+  await flushPromises()
+  return mounted
+}
+
+const history = (w: VueWrapper) => w.findAll('.history-title').map((x) => x.text())
+const typeAndAdd = async (w: VueWrapper, text: string) => {
+  await w.get('.label-input').setValue(text)
+  await w.get('.input-add').trigger('click')
+}
+
+describe('the label screen', () => {
+  it('first use: a typed label becomes the history and the form\'s chosen label', async () => {
+    const w = await openLabels()
+    await typeAndAdd(w, '春游')
+    expect(w.get('.chip-text').text()).toBe('春游')
+    expect((w.get('.label-input').element as HTMLInputElement).value).toBe('')
+    await w.get('.nav-done').trigger('click')
+    await flushPromises()
+    const store = useMainStore()
+    expect([store.labelList, store.labelIndex]).toEqual([[{ title: '春游' }], 0])
+    expect(JSON.parse(localStorage.getItem('labelList')!)).toEqual([{ title: '春游' }])
+    expect(router.currentRoute.value.path).toBe('/AddDynamicContent')
+  })
+
+  it('a history label chosen again keeps its place; a second typed label replaces the first choice', async () => {
+    localStorage.setItem('labelList', JSON.stringify([{ title: 'A' }, { title: 'B' }]))
+    const w = await openLabels()
+    expect(history(w)).toEqual(['A', 'B'])
+    await typeAndAdd(w, 'X')
+    await w.findAll('.history-line')[1].trigger('click')
+    expect(w.findAll('.chip-text').map((c) => c.text())).toEqual(['B'])
+    await w.get('.nav-done').trigger('click')
+    await flushPromises()
+    expect([useMainStore().labelList.map((l) => l.title), useMainStore().labelIndex]).toEqual([['A', 'B'], 1])
+  })
+
+  it.each([
+    ['nothing chosen', async () => {}],
+    ['the chosen line tapped again', async (w: VueWrapper) => {
+      await w.findAll('.history-line')[0].trigger('click')
+      await w.findAll('.history-line')[0].trigger('click')
+    }],
+    ['an empty input added', async (w: VueWrapper) => typeAndAdd(w, '')],
+  ])('"完成" with %s says "标签不能为空!" and stays', async (_n, act) => {
+    localStorage.setItem('labelList', JSON.stringify([{ title: 'A' }]))
+    const w = await openLabels()
+    await act(w)
+    await w.get('.nav-done').trigger('click')
+    await flushPromises()
+    expect(shown).toContain('error:标签不能为空!')
+    expect(router.currentRoute.value.path).toBe('/AddLabel')
+  })
+
+  it('"清除历史" empties the device\'s history after the confirm; cancelling keeps it', async () => {
+    localStorage.setItem('labelList', JSON.stringify([{ title: 'A' }]))
+    const w = await openLabels()
+    confirms.answer = false
+    await w.get('.history-clear').trigger('click')
+    await flushPromises()
+    expect(history(w)).toEqual(['A'])
+    confirms.answer = true
+    await w.get('.history-clear').trigger('click')
+    await flushPromises()
+    expect([localStorage.getItem('labelList'), history(w), shown]).toEqual([null, [], ['success:清除成功!']])
+  })
+
+  it('a corrupt stored history counts as empty; the back arrow changes nothing', async () => {
+    localStorage.setItem('labelList', '[{"title":')
+    useMainStore().labelIndex = -1
+    const w = await openLabels()
+    expect(history(w)).toEqual([])
+    await typeAndAdd(w, '新')
+    await w.get('[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect([useMainStore().labelIndex, localStorage.getItem('labelList')]).toEqual([-1, '[{"title":'])
+  })
+})

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const shown = vi.hoisted(() => [] as string[])
+vi.mock('vant', async (orig) => ({
+  ...(await orig<typeof import('vant')>()),
+  showFailToast: (o: { message: string }) => shown.push(`error:${o.message}`),
+  showSuccessToast: (o: { message: string }) => shown.push(`success:${o.message}`),
+}))
+
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { fakeServer, ok as accepted, refused } from '../../testing/fake-server'
+import { mountScreen } from '../../testing/mount-screen'
+import MyPreference from './MyPreference.vue'
+
+/** an accepted reply carrying this record */
+const ok = (ReturnObject: unknown, extra: Record<string, unknown> = {}) => accepted({ ReturnObject, ...extra })
+
+const GET = 'NewLiteracyCommon/GetMyTailor'
+const EDIT = 'NewLiteracyCommon/EditMyTailor'
+const TAILOR = { Hobby: '阅读', Specialty: '钢琴', Mydol: '', LikeWord: '每天进步一点点', LikeSubject: '语文', LikeBook: '', LikeMusic: ' 送别 ' }
+
+let server: ReturnType<typeof fakeServer>
+
+beforeEach(() => {
+  shown.length = 0
+  localStorage.clear()
+  localStorage.setItem('Login_TOKEN', 't1')
+  server = fakeServer()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+async function open(reply: unknown) {
+  server.queue(GET, reply)
+  const m = await mountScreen(MyPreference, { path: '/MyPreference' })
+  return m.wrapper
+}
+
+const button = (w: VueWrapper) => w.find('.pref-button')
+
+describe('my preferences', () => {
+  it('an untouched round trip sends the seven texts as loaded', async () => {
+    server.queue(EDIT, ok(null))
+    const w = await open(ok(TAILOR))
+    expect(w.findAll('.van-cell__title').map((t) => t.text())).toEqual(['我的爱好', '我的特长', '我的偶像', '座右铭', '喜欢的学科', '喜欢的书', '喜欢的音乐'])
+    await button(w).trigger('click')
+    expect(w.findAll('input, textarea').map((f) => f.attributes('placeholder'))).toEqual(Array(7).fill('请填写'))
+    await button(w).trigger('click')
+    await flushPromises()
+    expect(server.callsTo(EDIT).map((c) => c.body)).toEqual([{ ChantCode: 'kvrn', ...TAILOR, chantCode: 'kvrn' }])
+    expect(shown).toEqual(['success:保存成功！'])
+  })
+
+  it('an empty reply enables editing with empty fields; texts are sent as typed', async () => {
+    server.queue(EDIT, ok(null))
+    const w = await open(ok(null))
+    expect(button(w).attributes('disabled')).toBeUndefined()
+    await button(w).trigger('click')
+    await w.find('textarea').setValue('  ')
+    await button(w).trigger('click')
+    await flushPromises()
+    expect(server.callsTo(EDIT).map((c) => c.body)[0]).toMatchObject({ Hobby: '', LikeWord: '  ' })
+  })
+
+  it('a failed load keeps "编辑资料" disabled', async () => {
+    const w = await open(refused('会话已过期'))
+    expect(shown).toEqual(['error:会话已过期'])
+    expect(button(w).attributes('disabled')).toBeDefined()
+  })
+})

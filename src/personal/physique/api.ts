@@ -1,0 +1,16 @@
+// The physique and health calls, each under its operation name for the failure toasts.
+import { get, runApi, type ApiSui, type Outcome } from '../../core/api'
+import type { DataTypeAnalysisResult } from './types'
+
+export const PATHS = {
+  years: 'NewLiteracyStudent/GetLiteracyDataTypeYearList',
+  results: 'NewLiteracyStudent/GetLiteracyDataTypeAnalysisResultList',
+} as const
+
+export function fetchYears(sui: ApiSui, dataType: number): Promise<Outcome<unknown, number | string>> {
+  return runApi(sui, '获取年份列表', get<unknown, number | string>(sui, PATHS.years, { dataType }))
+}
+
+export function fetchResults(sui: ApiSui, dataType: number, year: number | string): Promise<Outcome<unknown, DataTypeAnalysisResult>> {
+  return runApi(sui, '获取分析结果列表', get<unknown, DataTypeAnalysisResult>(sui, PATHS.results, { dataType, year }))
+}
