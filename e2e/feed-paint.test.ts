@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, useE2E, waitForRoute } from './harness'
-import { recordListRequests } from './dynamics-helpers'
+import { LIST_PATH } from './dynamics-helpers'
 
 const e2e = useE2E()
 
@@ -16,19 +16,31 @@ function watchLayoutShifts(): void {
   }).observe({ type: 'layout-shift', buffered: true })
 }
 
-/** A signed-in page that logs the file addresses it asks for, then the feed opened through the tab bar. */
-async function feedWithRequests(): Promise<{ page: Page; media: string[]; lists: URLSearchParams[] }> {
+/**
+ * A signed-in page, then the feed opened through the tab bar, with the list requests and the file addresses
+ * the feed asks for (the home, still leaving while the feed starts, asks for its own).
+ */
+async function feedWithRequests(): Promise<{ page: Page; media: string[]; lists: string[] }> {
   const media: string[] = []
+  const lists: string[] = []
+  let tapped = false
   const page = await e2e.newPage({ initScript: watchLayoutShifts })
   page.on('request', (r) => {
+    if (!tapped) return
+    if (r.url().includes(LIST_PATH)) {
+      // from the feed's first page on, the home is gone
+      if (lists.length === 0) media.length = 0
+      lists.push(r.url())
+    }
     if (r.url().includes('/UpLoadFiles/')) media.push(new URL(r.url()).pathname)
   })
-  const lists = recordListRequests(page)
   await signIn(page, e2e.url, 's1001')
+  tapped = true
   await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
   await waitForRoute(page, '/StudentDynamic')
   await page.locator('.dynamic-card').first().waitFor()
-  // settled: the long texts folded
+  // settled: every card of the page drawn and the long texts folded
+  await page.waitForFunction(() => !document.querySelector('.feed-rest') && document.querySelectorAll('.dynamic-card').length >= 10)
   await page.locator('.about-toggle').first().waitFor()
   return { page, media, lists }
 }
@@ -43,7 +55,8 @@ describe('the feed as it first shows', () => {
     const videos = await tiles.evaluateAll((vs) => vs.map((v) => v.getAttribute('src') ?? ''))
 
     expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.001)
-    for (const src of new Set(videos)) expect(media.filter((p) => p === new URL(src).pathname)).toHaveLength(1)
+    // at most once: the browser may also reuse what the home's own tile of it loaded
+    for (const src of new Set(videos)) expect(media.filter((p) => p === new URL(src).pathname).length).toBeLessThanOrEqual(1)
     expect(await page.locator('.dynamic-card').count()).toBe(10)
     expect(lists).toHaveLength(1)
   })
