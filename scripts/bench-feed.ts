@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core'
 import { startStandin } from '../server/index'
 import { findUserByCode } from '../server/db'
 import { allDynamics, dynamicRecord } from '../server/dynamics/store'
-import { findChromium } from '../e2e/harness'
+import { GUIDE_FLAGS, findChromium } from '../e2e/harness'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const THROTTLE = 4
@@ -32,6 +32,10 @@ const browser = await chromium.launch({ executablePath: findChromium(), headless
 /** Signs in as the student and waits on the home until the network has been quiet for a second (prefetches done). */
 async function signedInPage(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // a returning user: the home's one-time guides were seen and cover nothing
+  await context.addInitScript((flags: string[]) => {
+    for (const f of flags) localStorage.setItem(f, 'true')
+  }, GUIDE_FLAGS)
   const page = await context.newPage()
   await page.goto(`${standin.url}/#/login`)
   await page.getByPlaceholder('请输入用户名').fill('s1001')
@@ -63,6 +67,8 @@ type TapClock = { tap: number; asked: number; replied: number; inserted: number;
  * right after its rendering), and the Element Timing entry of the first card's text when the browser gives one.
  */
 const TAP_CLOCK = `(() => {
+  // the feed's cards: the home shows cards of its own
+  const FEED_CARD = '.student-dynamic .dynamic-card'
   const b = (window.__tap = { tap: 0, asked: 0, replied: 0, inserted: 0, painted: 0, element: 0 })
   const tab = [...document.querySelectorAll('.van-tabbar-item')].find((el) => el.textContent.includes('动态'))
   tab.addEventListener('click', () => (b.tap = performance.now()), { capture: true, once: true })
@@ -80,7 +86,7 @@ const TAP_CLOCK = `(() => {
   })
   elements.observe({ type: 'element' })
   const seen = new MutationObserver(() => {
-    const card = document.querySelector('.dynamic-card')
+    const card = document.querySelector(FEED_CARD)
     if (!card) return
     seen.disconnect()
     b.inserted = performance.now()
@@ -127,7 +133,7 @@ for (let i = 0; i < RUNS; i++) {
   const page = await signedInPage()
   firstTaps.push(await tapToFirstCard(page))
   await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
-  await page.waitForFunction(() => !document.querySelector('.dynamic-card'))
+  await page.waitForFunction(() => !document.querySelector('.student-dynamic'))
   await page.waitForTimeout(500)
   laterTaps.push(await tapToFirstCard(page))
   await page.context().close()
@@ -172,11 +178,11 @@ const FOLD_CLOCK = `(() => {
   }
   const seen = new MutationObserver(() => {
     const now = performance.now()
-    if (!f.cards && document.querySelectorAll('.dynamic-card').length >= 100) {
+    if (!f.cards && document.querySelectorAll('.student-dynamic .dynamic-card').length >= 100) {
       f.cards = now
       afterNextFrame((t) => (f.painted = t))
     }
-    if (!f.folded && document.querySelectorAll('.about-toggle').length >= 100) {
+    if (!f.folded && document.querySelectorAll('.student-dynamic .about-toggle').length >= 100) {
       f.folded = now
       afterNextFrame((t) => (f.redrawn = t))
       seen.disconnect()
