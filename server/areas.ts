@@ -26,6 +26,11 @@ import * as finance from './personal/finance'
 import * as review from './personal/review'
 import * as questionnaire from './personal/questionnaire'
 import * as physique from './personal/physique'
+import * as feedback from './personal/feedback'
+import * as resumeStore from './resume/store'
+import * as resumeSelection from './resume/selection'
+import * as resumeRecord from './resume/record'
+import * as resumeUpload from './resume/upload'
 
 const AREAS: { register(): void }[] = [
   // passport: sign-in and the shell
@@ -57,6 +62,12 @@ const AREAS: { register(): void }[] = [
   review,
   questionnaire,
   physique,
+  feedback,
+  // resume
+  resumeStore,
+  resumeSelection,
+  resumeRecord,
+  resumeUpload,
 ]
 
 let registered = false

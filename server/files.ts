@@ -6,9 +6,9 @@ import { dirname, extname, join, resolve, sep } from 'node:path'
 import type { UploadPart } from './frame'
 
 /** `files`: current file base; `files-old`: older file base; `questionnaire`: questionnaire pictures;
- * `passport`: head pictures, read under the sign-in base. */
-export type FileArea = 'files' | 'files-old' | 'questionnaire' | 'passport'
-export const FILE_AREAS: readonly FileArea[] = ['files', 'files-old', 'questionnaire', 'passport']
+ * `passport`: head pictures, read under the sign-in base; `api`: honour photos, read under the interface base. */
+export type FileArea = 'files' | 'files-old' | 'questionnaire' | 'passport' | 'api'
+export const FILE_AREAS: readonly FileArea[] = ['files', 'files-old', 'questionnaire', 'passport', 'api']
 
 let root: string | null = null
 let uploads: string | null = null

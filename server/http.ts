@@ -72,9 +72,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, options: HttpOp
     }
     if (mount.kind === 'files') return serveArea(req, res, mount.area, rest)
     const entry = findRoute(mount.base, rest)
-    // head pictures are read under the sign-in base
-    if (!entry && mount.base === 'passport' && (req.method === 'GET' || req.method === 'HEAD') && resolveStored('passport', rest)) {
-      return serveArea(req, res, 'passport', rest)
+    // head pictures are read under the sign-in base, honour photos under the interface base
+    if (!entry && (req.method === 'GET' || req.method === 'HEAD') && resolveStored(mount.base, rest)) {
+      return serveArea(req, res, mount.base, rest)
     }
     return handleApi(req, res, mount.base, rest, entry, query, options.config)
   }

@@ -1,10 +1,47 @@
-// Blocks: a viewer hides an author (Type 1) or one dynamic (Type 2) from their own lists, and lifts it again.
-import { fail, ok, routeAs } from '../frame'
+// Blocks: a viewer hides an author (Type 1) or one dynamic (Type 2) from their own lists, lists them and
+// lifts them again.
+import { fail, ok, okList, routeAs } from '../frame'
 import { findUserById } from '../db'
+import { kindName } from '../kinds'
 import { int, oneOf, read, text } from '../params'
-import { nextId, now, store } from './store'
+import { nextId, now, store, type Shield } from './store'
+
+/** Rows per page of the block list (small, so paging is exercised). */
+export const SHIELD_PAGE_SIZE = 10
+
+/** A block as the shield settings read it. */
+function shieldRow(s: Shield) {
+  const user = findUserById(s.CreateUserId)
+  const d = s.Type === 2 ? store.dynamics.find((x) => x.Id === s.BusinessId) : undefined
+  return {
+    Id: s.Id,
+    Type: s.Type,
+    BusinessId: s.BusinessId,
+    CreateUserId: s.CreateUserId,
+    CreateTime: s.CreateTime,
+    ShieldHeadImg: user?.HeadImg ?? '',
+    ShieldUserName: user?.UserName ?? '',
+    DynamicModel:
+      s.Type === 2
+        ? d
+          ? { Id: d.Id, LiteracyType: d.LiteracyType, LiteracyTypeChildren: d.LiteracyTypeChildren, LiteracyTypeName: kindName(d.LiteracyType), Content: d.Content ?? '' }
+          : null
+        : null,
+  }
+}
 
 export function register(): void {
+  routeAs('api', 'NewLiteracyStudent/GetLiteracyShieldList', (ctx, viewer) => {
+    const p = read(ctx, { pageIndex: int({ min: 1, default: 1 }), type: oneOf([1, 2], { required: true }) })
+    if (!p.ok) return p.reply
+    // newest first; equal times keep the order they were set in, newest last set first
+    const mine = store.shields.filter((s) => s.OwnerId === viewer.UserId && s.Type === p.type).reverse()
+    mine.sort((a, b) => (a.CreateTime < b.CreateTime ? 1 : a.CreateTime > b.CreateTime ? -1 : 0))
+    const start = (p.pageIndex - 1) * SHIELD_PAGE_SIZE
+    const page = mine.slice(start, start + SHIELD_PAGE_SIZE)
+    return okList(page.map(shieldRow), start + SHIELD_PAGE_SIZE >= mine.length)
+  })
+
   routeAs('api', 'NewLiteracyStudent/EditLiteracyShield', (ctx, viewer) => {
     const p = read(ctx, {
       Type: oneOf([1, 2], { required: true }),

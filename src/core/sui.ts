@@ -9,6 +9,7 @@ import { toasts } from './toasts'
 import { createRequestLayer } from './request'
 import { jsonEncrypt } from './cipher'
 import { loginOut } from './session'
+import type { PdfCallback } from './pdf'
 
 /** Built first at start-up: text checks, plain settings, dates, storage, picture routines. */
 export function createFirstMembers() {
@@ -30,6 +31,9 @@ export function addRestMembers(first: ReturnType<typeof createFirstMembers>) {
     ...settings,
     ...toasts,
     JsonEncrypt: (record: unknown): string => jsonEncrypt(record, settings.DesKey()),
+    /** Captures the element into an A4 PDF; the capture and PDF libraries load on the first export. */
+    htmlToPdf: (el: HTMLElement, name: string, callback: PdfCallback): Promise<void> =>
+      import('./pdf').then((m) => m.htmlToPdf(el, name, callback)),
   }
   const layer = createRequestLayer()
   // descriptors, so the counter stays a live getter

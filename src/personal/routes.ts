@@ -1,8 +1,6 @@
 // The personal area's screens inside the tab shell: the me tab, personal pages, finance and records.
 import type { AreaRoutes } from '../core/route-kit'
 
-const placeholder = () => import('../widgets/PlaceholderScreen.vue')
-
 /** header-layout meta with the shell's three flags */
 const header = (title: string, bgColor: string, isShowHeader: boolean, bgImage?: boolean) => ({
   title,
@@ -34,8 +32,8 @@ export const personalRoutes = {
     { screen: 'EvaluateResult', named: true, component: () => import('./review/EvaluateResult.vue'), meta: header('评价结果', 'bg-white', true, true) },
     { screen: 'EvaluateRecord', named: true, component: () => import('./review/EvaluateRecord.vue'), meta: header('评价记录', 'bg-f7', true, false) },
     { screen: 'QuestionnaireSubmit', named: true, component: () => import('./questionnaire/QuestionnaireSubmit.vue'), meta: header('问卷', 'bg-f7', true, true) },
-    { screen: 'PrivacyAgreement', named: true, component: placeholder, meta: header('隐私政策', 'bg-white', true, false) },
-    { screen: 'FeedbackAndComplaint', named: true, component: placeholder, meta: header('反馈与投诉', 'bg-f7', true, false) },
-    { screen: 'MyShieldSetup', named: true, component: placeholder, meta: header('屏蔽设置', 'bg-white', true, false) },
+    { screen: 'PrivacyAgreement', named: true, component: () => import('./privacy/PrivacyAgreement.vue'), meta: header('隐私政策', 'bg-white', true, false) },
+    { screen: 'FeedbackAndComplaint', named: true, component: () => import('./feedback/FeedbackAndComplaint.vue'), meta: header('反馈与投诉', 'bg-f7', true, false) },
+    { screen: 'MyShieldSetup', named: true, component: () => import('./shield/MyShieldSetup.vue'), meta: header('屏蔽设置', 'bg-white', true, false) },
   ],
 } satisfies AreaRoutes

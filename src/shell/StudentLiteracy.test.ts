@@ -159,13 +159,12 @@ describe('layouts', () => {
     const right = wrapper.find('.my-nav-bar .nav-right')
     expect(right.text()).toBe('自定义')
     await right.trigger('click')
-    await settleAll()
-    expect(router.currentRoute.value.path).toBe('/StudentResume')
+    // the screens load lazily: the route changes once the editor's code is in
+    await expect.poll(() => router.currentRoute.value.path).toBe('/StudentResume')
     await router.push('/PreviewResume')
     await settleAll()
     await wrapper.find('.my-nav-bar [aria-label="返回"]').trigger('click')
-    await settleAll()
-    expect(router.currentRoute.value.path).toBe('/studentmyinfo')
+    await expect.poll(() => router.currentRoute.value.path).toBe('/studentmyinfo')
   })
 
   it('a screen left and opened again is created afresh', async () => {

@@ -1,0 +1,45 @@
+// The exported resume PDF: a PDF only (by its content), within a size limit, kept under the current file base.
+import { openSync, readSync, closeSync, rmSync } from 'node:fs'
+import { fail, ok, routeAs } from '../frame'
+import { storeUpload } from '../files'
+import { nextUpload } from './store'
+
+export const MAX_PDF_BYTES = 10 * 1024 * 1024
+export const PDF_FOLDER = 'UpLoadFiles/Resume'
+
+function startsAsPdf(path: string): boolean {
+  const fd = openSync(path, 'r')
+  try {
+    const head = Buffer.alloc(5)
+    readSync(fd, head, 0, 5, 0)
+    return head.toString('latin1') === '%PDF-'
+  } finally {
+    closeSync(fd)
+  }
+}
+
+export function register(): void {
+  routeAs(
+    'api',
+    'NewLiteracyCommon/UpLoadFile',
+    (ctx, u) => {
+      const file = ctx.files.find((f) => f.field === 'imgFile')
+      const drop = () => ctx.files.forEach((f) => rmSync(f.storedPath, { force: true }))
+      if (!file) {
+        drop()
+        return fail('请选择要上传的文件')
+      }
+      if (file.size > MAX_PDF_BYTES) {
+        drop()
+        return fail(`文件大小不能超过${MAX_PDF_BYTES / 1024 / 1024}MB`)
+      }
+      if (!startsAsPdf(file.storedPath)) {
+        drop()
+        return fail('只能上传PDF文件')
+      }
+      const path = storeUpload(file, 'files', `${PDF_FOLDER}/${u.UserId}-${Date.now()}-${nextUpload()}.pdf`)
+      return ok(path)
+    },
+    { multipart: true, accept: ['.pdf', 'application/pdf'] },
+  )
+}

@@ -1,0 +1,12 @@
+// Records of the feedback form, in the server's field names.
+import type { UploadedFile, UploadItem } from '../../dynamics'
+
+/** One screenshot of the form's list: the post forms' upload item (picked file, preview, upload state, file record). */
+export type Screenshot = UploadItem
+
+/** The feedback request body. */
+export interface FeedbackBody {
+  Phone: string
+  Description: string
+  FileList: UploadedFile[]
+}
