@@ -78,7 +78,8 @@ describe('the feed when the server fails', () => {
     server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed()
     await settle()
-    expect(w.get('[aria-label="消息"] .van-badge').text()).toBe('5')
+    // the button's name carries the count it shows
+    expect(w.get('[aria-label="消息 5"] .van-badge').text()).toBe('5')
     expect(w.text()).toContain('暂无数据')
   })
 })

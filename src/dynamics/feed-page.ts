@@ -35,21 +35,23 @@ export function pageQuery(s: FeedFilters, pageIndex: number, status: number, lit
 /**
  * Applies a page to the list: a refused, missing or failed page leaves the rows and stops the asking
  * until the next refresh; a page that a later refresh superseded is dropped. `beforeAccept` runs just before
- * the rows go in.
+ * the rows go in; it returns true when the screen draws some of them later and then starts the fold pass and
+ * the poster frames itself.
  */
-export function takeDynamicsPage(outcome: Outcome<unknown, Dynamic>, page: PageTicket<unknown>, beforeAccept?: () => void): void {
+export function takeDynamicsPage(
+  outcome: Outcome<unknown, Dynamic>,
+  page: PageTicket<unknown>,
+  beforeAccept?: (rows: readonly Dynamic[]) => boolean | void,
+): void {
   if (!page.isCurrent()) return
   if (!outcome.ok) {
     page.fail()
     return
   }
   const rows = prepareDynamics(listOf(outcome.reply))
-  beforeAccept?.()
+  // asked before the cards are drawn, so their long texts are drawn at their folded height from the start
+  if (rows.length > 0) collapseLongTexts()
+  const drawnLater = beforeAccept?.(rows) === true
   page.accept(rows, outcome.reply.NoMore)
-  if (rows.length > 0) {
-    setTimeout(() => {
-      collapseLongTexts()
-      makeVideoPosters()
-    }, 0)
-  }
+  if (rows.length > 0 && !drawnLater) setTimeout(makeVideoPosters, 0)
 }
