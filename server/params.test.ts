@@ -42,9 +42,9 @@ describe('parameter readers', () => {
   })
 
   it('read gives typed values, or the first refusal as the reply', () => {
-    const spec = { pageIndex: int({ min: 1, default: 1 }), title: text({ required: true }) }
-    const good = read({ params: { title: '春游' } }, spec)
+    const fields = { pageIndex: int({ min: 1, default: 1 }), title: text({ required: true }) }
+    const good = read({ params: { title: '春游' } }, fields)
     expect(good).toEqual({ ok: true, pageIndex: 1, title: '春游' })
-    expect(read({ params: { pageIndex: '0' } }, spec)).toEqual({ ok: false, reply: { IsPass: false, Desc: '参数pageIndex无效' } })
+    expect(read({ params: { pageIndex: '0' } }, fields)).toEqual({ ok: false, reply: { IsPass: false, Desc: '参数pageIndex无效' } })
   })
 })

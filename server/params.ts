@@ -136,10 +136,10 @@ type Values<S extends Record<string, Field<unknown>>> = { [K in keyof S]: S[K] e
  */
 export function read<S extends Record<string, Field<unknown>>>(
   ctx: Pick<Ctx, 'params'>,
-  spec: S,
+  fields: S,
 ): ({ ok: true } & Values<S>) | { ok: false; reply: ApiReply } {
   const out: Record<string, unknown> = { ok: true }
-  for (const [name, reader] of Object.entries(spec)) {
+  for (const [name, reader] of Object.entries(fields)) {
     const r = reader(ctx.params[name], name)
     if (!r.ok) return { ok: false, reply: fail(r.desc) }
     out[name] = r.value
