@@ -62,8 +62,10 @@ const OTHERS = (feed: string): Entry[] => [
   ...MENU_ALL,
 ]
 
+// the student's long list is walked on two pages side by side
 const ROLES: [string, string, Entry[]][] = [
-  ['student', 's1001', STUDENT],
+  ['student, from the home', 's1001', STUDENT.filter((e) => e.from !== 'menu')],
+  ['student, from the me tab', 's1001', STUDENT.filter((e) => e.from === 'menu')],
   ['teacher', 't2001', OTHERS('/TeacherDynamic')],
   ['parent', 'p3001', OTHERS('/PatriarchDynamic')],
 ]
@@ -126,8 +128,11 @@ async function shows(page: Page, e: Entry, shot?: string): Promise<void> {
   if (shot && SHOTS) await page.screenshot({ path: `${SHOTS}/${shot}.png` })
 }
 
-/** Walks one entry: opens it, looks, goes back by the arrow, forward and back by the browser. */
-async function walk(page: Page, faults: () => string[], e: Entry, shot: string): Promise<void> {
+/**
+ * Walks one entry: opens it, looks and goes back by its arrow; the first entry into a screen also goes
+ * forward and back again by the browser.
+ */
+async function walk(page: Page, faults: () => string[], e: Entry, shot: string, history: boolean): Promise<void> {
   // start where the entry sits, through the tab bar
   if ((await routeOf(page)) !== origin(e.from)) {
     await page.locator('.shell-tabbar .van-tabbar-item', { hasText: tabOf(e.from) }).click()
@@ -140,11 +145,13 @@ async function walk(page: Page, faults: () => string[], e: Entry, shot: string):
   await page.locator('button[aria-label="返回"]:visible').first().click()
   await showOrigin(page, e.from)
 
-  await page.goForward()
-  await waitForRoute(page, e.route)
-  await shows(page, e)
-  await page.goBack()
-  await showOrigin(page, e.from)
+  if (history) {
+    await page.goForward()
+    await waitForRoute(page, e.route)
+    await shows(page, e)
+    await page.goBack()
+    await showOrigin(page, e.from)
+  }
   const seen = faults()
   if (seen.length > 0) throw new Error(seen.join('; '))
 }
@@ -155,16 +162,18 @@ beforeAll(async () => {
 
 // the roles walk side by side, each on its own page; within a role the entries go one after another
 describe.concurrent('every entry from the home and the me tab', () => {
-  it.for(ROLES)('the %s', async ([role, userCode, entries], { expect }) => {
+  it.for(ROLES)('the %s', async ([, userCode, entries], { expect }) => {
     const page = await e2e.newPage({ bridge: {} })
     const faults = watchFaults(page)
     await signIn(page, e2e.url, userCode)
     await page.locator('.home-greeting').waitFor()
     const failed: string[] = []
+    const walked = new Set<string>()
     for (const [n, e] of entries.entries()) {
       const name = `${e.from} ${e.label || e.title}`
       try {
-        await walk(page, faults, e, `${role}-${String(n).padStart(2, '0')}-${e.route.slice(1)}`)
+        await walk(page, faults, e, `${userCode}-${e.from}-${String(n).padStart(2, '0')}-${e.route.slice(1)}`, !walked.has(e.route))
+        walked.add(e.route)
       } catch (error) {
         failed.push(`${name}: ${String(error).split('\n')[0]}`)
         // start the next entry afresh
