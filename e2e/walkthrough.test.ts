@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs'
 import { beforeAll, describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeOf, signIn, useE2E, waitForRoute } from './harness'
+import { openFromDrawer, openFromGrid, openFromMe, routeOf, signIn, useE2E, waitForRoute } from './harness'
 
 const e2e = useE2E()
 /** screenshots of every screen, for looking at them: WALK_SHOTS=/some/folder */
@@ -104,21 +104,10 @@ async function showOrigin(page: Page, from: From): Promise<void> {
 }
 
 async function open(page: Page, e: Entry): Promise<void> {
-  if (e.from === 'drawer') {
-    await page.getByRole('button', { name: '打开菜单' }).click()
-    const row = page.locator('.home-drawer-row', { hasText: e.label })
-    // the drawer has slid in and the row stands still
-    await row.click({ trial: true })
-    await row.tap()
-  } else if (e.from === 'grid') {
-    await page.locator('.home-grid-cell', { hasText: e.label }).click()
-  } else if (e.from === 'more') {
-    await page.locator('.home-more').click()
-  } else if (e.from === 'motto') {
-    await page.locator('.home-motto').click()
-  } else {
-    await page.locator('.my-menu .van-cell', { hasText: e.label }).click()
-  }
+  if (e.from === 'drawer') return openFromDrawer(page, e.label, e.route)
+  if (e.from === 'grid') return openFromGrid(page, e.label, e.route)
+  if (e.from === 'menu') return openFromMe(page, e.label, e.route)
+  await page.locator(e.from === 'more' ? '.home-more' : '.home-motto').click()
   await waitForRoute(page, e.route)
 }
 
@@ -162,7 +151,7 @@ beforeAll(async () => {
 
 // the roles walk side by side, each on its own page; within a role the entries go one after another
 describe.concurrent('every entry from the home and the me tab', () => {
-  it.for(ROLES)('the %s', async ([, userCode, entries], { expect }) => {
+  it.for(ROLES)('the %s', { timeout: 120000 }, async ([, userCode, entries], { expect }) => {
     const page = await e2e.newPage({ bridge: {} })
     const faults = watchFaults(page)
     await signIn(page, e2e.url, userCode)
@@ -183,5 +172,5 @@ describe.concurrent('every entry from the home and the me tab', () => {
       }
     }
     expect(failed).toEqual([])
-  }, 120000)
+  })
 })
