@@ -112,6 +112,8 @@ async function open(page: Page, e: Entry): Promise<void> {
 }
 
 async function shows(page: Page, e: Entry, shot?: string): Promise<void> {
+  // the screen has finished sliding in and the one it replaced is gone
+  await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
   await page.locator('header:visible, .van-nav-bar:visible').filter({ hasText: e.title }).first().waitFor()
   await page.locator(e.content).first().waitFor()
   if (shot && SHOTS) await page.screenshot({ path: `${SHOTS}/${shot}.png` })
