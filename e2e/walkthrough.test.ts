@@ -62,10 +62,11 @@ const OTHERS = (feed: string): Entry[] => [
   ...MENU_ALL,
 ]
 
-// the student's long list is walked on two pages side by side
+// the student's long list is walked on three pages side by side
 const ROLES: [string, string, Entry[]][] = [
-  ['student, from the home', 's1001', STUDENT.filter((e) => e.from !== 'menu')],
-  ['student, from the me tab', 's1001', STUDENT.filter((e) => e.from === 'menu')],
+  ["student, the home's kinds", 's1001', STUDENT.filter((e) => e.route === '/TotalAllInfo')],
+  ["student, the home's other entries", 's1001', STUDENT.filter((e) => e.from !== 'menu' && e.route !== '/TotalAllInfo')],
+  ['student, the me tab', 's1001', STUDENT.filter((e) => e.from === 'menu')],
   ['teacher', 't2001', OTHERS('/TeacherDynamic')],
   ['parent', 'p3001', OTHERS('/PatriarchDynamic')],
 ]
