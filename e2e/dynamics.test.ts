@@ -300,6 +300,9 @@ describe('the feed by role', () => {
     const sum =
       mine.reduce((n, d) => n + d.Praise.filter((p) => p.UserId !== ME).length, 0) +
       allComments().filter((c) => ids.has(c.DynamicId) && c.UserId !== ME).length
-    await expect.poll(() => page.locator('[aria-label="消息"] .van-badge').textContent()).toBe(String(sum))
+    // the button's name carries the count the badge shows
+    const button = page.locator('.feed-actions [aria-label^="消息"]')
+    await expect.poll(() => button.getAttribute('aria-label')).toBe(`消息 ${sum}`)
+    expect(await button.locator('.van-badge').textContent()).toBe(String(sum))
   })
 })

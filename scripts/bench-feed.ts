@@ -1,6 +1,8 @@
-// Feed figures under 4× CPU throttling in headless Chromium: the time from tapping "动态" to the first card,
-// and the time to fold the long texts of 100 cards, split into its steps. Prints the figures; it is no test.
-// Run: npx tsx scripts/bench-feed.ts   (builds dist/ first when it is missing; RUNS=5 by default)
+// Feed figures under 4× CPU throttling in headless Chromium: tap on "动态" → the first card painted, the first
+// tap after sign-in and a later tap apart, split into their steps; then the time to fold the long texts of
+// 100 cards. Prints the figures; it is no test.
+// Run: npx tsx scripts/bench-feed.ts   (builds dist/ first when it is missing; RUNS=5 by default; --no-fold skips
+// the fold figures)
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build } from 'vite'
@@ -8,7 +10,7 @@ import { chromium, type Page } from 'playwright-core'
 import { startStandin } from '../server/index'
 import { findUserByCode } from '../server/db'
 import { allDynamics, dynamicRecord } from '../server/dynamics/store'
-import { findChromium } from '../e2e/harness'
+import { GUIDE_FLAGS, findChromium } from '../e2e/harness'
 
 const RUNS = Number(process.env.RUNS ?? 5)
 const THROTTLE = 4
@@ -27,8 +29,13 @@ const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (runs: ${xs.ma
 const standin = await startStandin({ port: 0, distDir: dist, captcha: CAPTCHA, control: true })
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] })
 
+/** Signs in as the student and waits on the home until the network has been quiet for a second (prefetches done). */
 async function signedInPage(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // a returning user: the home's one-time guides were seen and cover nothing
+  await context.addInitScript((flags: string[]) => {
+    for (const f of flags) localStorage.setItem(f, 'true')
+  }, GUIDE_FLAGS)
   const page = await context.newPage()
   await page.goto(`${standin.url}/#/login`)
   await page.getByPlaceholder('请输入用户名').fill('s1001')
@@ -37,44 +44,107 @@ async function signedInPage(): Promise<Page> {
   await page.getByRole('button', { name: '登录' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/studentindex'))
   await page.locator('.van-tabbar-item', { hasText: '动态' }).waitFor()
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __quiet?: { n: number; at: number } }
+      const n = performance.getEntriesByType('resource').length
+      const now = performance.now()
+      if (!w.__quiet || w.__quiet.n !== n) w.__quiet = { n, at: now }
+      return now - w.__quiet.at > 1000
+    },
+    null,
+    { polling: 100, timeout: 30000 },
+  )
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   return page
 }
 
-/** Arms an in-page clock: the tap on the tab, then the first card in the document. */
-async function tapToFirstCard(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __bench: { tap: number; card: number } }
-    w.__bench = { tap: 0, card: 0 }
-    const tab = [...document.querySelectorAll('.van-tabbar-item')].find((el) => el.textContent?.includes('动态'))!
-    tab.addEventListener('click', () => (w.__bench.tap = performance.now()), { capture: true, once: true })
-    const seen = new MutationObserver(() => {
-      if (document.querySelector('.dynamic-card')) {
-        w.__bench.card = performance.now()
-        seen.disconnect()
+type TapClock = { tap: number; asked: number; replied: number; inserted: number; painted: number; element: number }
+/**
+ * In the page: the tap on the tab, the list request's start and end, the first card put in the page, and its
+ * paint: the end of the frame after its insertion (a message posted from that frame's animation callback runs
+ * right after its rendering), and the Element Timing entry of the first card's text when the browser gives one.
+ */
+const TAP_CLOCK = `(() => {
+  // the feed's cards: the home shows cards of its own
+  const FEED_CARD = '.student-dynamic .dynamic-card'
+  const b = (window.__tap = { tap: 0, asked: 0, replied: 0, inserted: 0, painted: 0, element: 0 })
+  const tab = [...document.querySelectorAll('.van-tabbar-item')].find((el) => el.textContent.includes('动态'))
+  tab.addEventListener('click', () => (b.tap = performance.now()), { capture: true, once: true })
+  const resources = new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name.includes('${LIST_PATH}') && e.startTime >= b.tap) {
+        b.asked = e.startTime
+        b.replied = e.responseEnd
+        resources.disconnect()
       }
+  })
+  resources.observe({ type: 'resource' })
+  const elements = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'bench-first-card' && !b.element) b.element = e.renderTime || e.loadTime
+  })
+  elements.observe({ type: 'element' })
+  const seen = new MutationObserver(() => {
+    const card = document.querySelector(FEED_CARD)
+    if (!card) return
+    seen.disconnect()
+    b.inserted = performance.now()
+    // the author's name: a text the card always draws, so Element Timing can report its paint
+    card.querySelector('.card-name')?.setAttribute('elementtiming', 'bench-first-card')
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => (b.painted = performance.now())
+      ch.port2.postMessage(0)
     })
-    seen.observe(document.body, { childList: true, subtree: true })
   })
+  seen.observe(document.body, { childList: true, subtree: true })
+})()`
+
+async function tapToFirstCard(page: Page): Promise<TapClock> {
+  await page.evaluate(TAP_CLOCK)
   await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
-  await page.waitForFunction(() => (window as unknown as { __bench: { card: number } }).__bench.card > 0, null, { timeout: 30000, polling: 50 })
-  return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { tap: number; card: number } }).__bench
-    return b.card - b.tap
-  })
+  // the Element Timing entry is handed over a little after the paint: give it half a second
+  await page.waitForFunction(
+    () => {
+      const b = (window as unknown as { __tap: TapClock }).__tap
+      return b.painted > 0 && (b.element > 0 || performance.now() - b.painted > 500)
+    },
+    null,
+    { timeout: 30000, polling: 100 },
+  )
+  return page.evaluate(() => (window as unknown as { __tap: TapClock }).__tap)
 }
 
-const firstCard: number[] = []
-{
+function report(name: string, clocks: TapClock[]): void {
+  const of = (f: (c: TapClock) => number) => fmt(clocks.map(f))
+  console.log(`  ${name}: tap on "动态" → first card painted: ${of((c) => c.painted - c.tap)}`)
+  console.log(`    tap → list asked (the list's fixed 500 ms wait included): ${of((c) => c.asked - c.tap)}`)
+  console.log(`    the reply: ${of((c) => c.replied - c.asked)}`)
+  console.log(`    reply → first card in the page: ${of((c) => c.inserted - c.replied)}`)
+  console.log(`    first card in the page → its frame drawn: ${of((c) => c.painted - c.inserted)}`)
+  const element = clocks.filter((c) => c.element > 0)
+  if (element.length) console.log(`    (Element Timing, tap → the card's text painted: ${fmt(element.map((c) => c.element - c.tap))})`)
+}
+
+const firstTaps: TapClock[] = []
+const laterTaps: TapClock[] = []
+for (let i = 0; i < RUNS; i++) {
   const page = await signedInPage()
-  for (let i = 0; i < RUNS; i++) {
-    firstCard.push(await tapToFirstCard(page))
-    await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
-    await page.waitForFunction(() => !document.querySelector('.dynamic-card'))
-    await page.waitForTimeout(300)
-  }
+  firstTaps.push(await tapToFirstCard(page))
+  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await page.waitForFunction(() => !document.querySelector('.student-dynamic'))
+  await page.waitForTimeout(500)
+  laterTaps.push(await tapToFirstCard(page))
   await page.context().close()
+}
+console.log(`Feed figures, headless Chromium, CPU throttled ${THROTTLE}×, ${RUNS} runs each`)
+report('first tap after sign-in', firstTaps)
+report('a later tap', laterTaps)
+if (process.argv.includes('--no-fold')) {
+  await browser.close()
+  await standin.close()
+  process.exit(0)
 }
 
 // 100 cards with long texts in one reply, so one fold pass meets them all
@@ -108,11 +178,11 @@ const FOLD_CLOCK = `(() => {
   }
   const seen = new MutationObserver(() => {
     const now = performance.now()
-    if (!f.cards && document.querySelectorAll('.dynamic-card').length >= 100) {
+    if (!f.cards && document.querySelectorAll('.student-dynamic .dynamic-card').length >= 100) {
       f.cards = now
       afterNextFrame((t) => (f.painted = t))
     }
-    if (!f.folded && document.querySelectorAll('.about-toggle').length >= 100) {
+    if (!f.folded && document.querySelectorAll('.student-dynamic .about-toggle').length >= 100) {
       f.folded = now
       afterNextFrame((t) => (f.redrawn = t))
       seen.disconnect()
@@ -140,18 +210,17 @@ for (let i = 0; i < RUNS; i++) {
   foldTotal.push(t.redrawn - t.reply)
   toCards.push(t.cards - t.reply)
   firstPaint.push(t.painted - t.cards)
-  passWait.push(t.passStart - t.painted)
+  passWait.push(t.passStart - t.cards)
   passRun.push(t.folded - t.passStart)
   redraw.push(t.redrawn - t.folded)
   await page.context().close()
 }
 
-console.log(`Feed figures, headless Chromium, CPU throttled ${THROTTLE}×, ${RUNS} runs each`)
-console.log(`  tap on "动态" → first card shown (includes the list's fixed 500 ms wait): ${fmt(firstCard)}`)
+console.log(`Fold figures, ${RUNS} runs`)
 console.log(`  100 cards: reply received → every long text folded and drawn: ${fmt(foldTotal)}`)
 console.log(`    the page prepared and the 100 cards put in the page: ${fmt(toCards)}`)
 console.log(`    the first layout and paint of the 100 cards: ${fmt(firstPaint)}`)
-console.log(`    then until the fold pass starts (its 100 ms wait, and the frames it waits behind): ${fmt(passWait)}`)
+console.log(`    the 100 cards in the page → the fold pass starts (its 100 ms wait, and the frames it waits behind; it may come before that first frame): ${fmt(passWait)}`)
 console.log(`    the fold pass itself (one measure, a cut per block, the folded blocks put in the page): ${fmt(passRun)}`)
 console.log(`    the next frame with the folded blocks: ${fmt(redraw)}`)
 

@@ -45,6 +45,7 @@ async function storeSession(): Promise<void> {
 
 async function audit(name: string, url: string, signedIn: boolean) {
   const rows: { perf: number; a11y: number; bp: number; lcp: number; tbt: number; cls: number; failing: string[] }[] = []
+  const where = new Map<string, Set<string>>()
   for (let i = 0; i < RUNS; i++) {
     if (signedIn) await storeSession()
     const result = await lighthouse(url, {
@@ -58,7 +59,12 @@ async function audit(name: string, url: string, signedIn: boolean) {
     const failing = Object.values(lhr.audits)
       .filter((a) => a.score !== null && a.score < 1 && (a.scoreDisplayMode === 'binary' || a.scoreDisplayMode === 'numeric'))
       .filter((a) => lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id) || lhr.categories['best-practices'].auditRefs.some((r) => r.id === a.id))
-      .map((a) => a.id)
+    for (const a of failing) {
+      const items = ((a.details as { items?: { node?: { selector?: string }; description?: string; source?: { url?: string } }[] } | undefined)?.items ?? [])
+      const seen = where.get(a.id) ?? new Set<string>()
+      for (const item of items.slice(0, 4)) seen.add(item.node?.selector ?? item.description ?? item.source?.url ?? '')
+      where.set(a.id, seen)
+    }
     rows.push({
       perf: lhr.categories.performance.score ?? 0,
       a11y: lhr.categories.accessibility.score ?? 0,
@@ -66,7 +72,7 @@ async function audit(name: string, url: string, signedIn: boolean) {
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? 0,
       tbt: lhr.audits['total-blocking-time'].numericValue ?? 0,
       cls: lhr.audits['cumulative-layout-shift'].numericValue ?? 0,
-      failing,
+      failing: failing.map((a) => a.id),
     })
   }
   const m = (k: 'perf' | 'a11y' | 'bp' | 'lcp' | 'tbt' | 'cls') => median(rows.map((r) => r[k]))
@@ -76,6 +82,8 @@ async function audit(name: string, url: string, signedIn: boolean) {
   )
   const failing = [...new Set(rows.flatMap((r) => r.failing))]
   if (failing.length) console.log(`${''.padEnd(10)} not passing: ${failing.join(', ')}`)
+  // where each one fails (VERBOSE=1), to find the element or message behind it
+  if (process.env.VERBOSE) for (const [id, items] of where) console.log(`${''.padEnd(10)}   ${id}: ${[...items].filter(Boolean).join(' | ')}`)
 }
 
 try {

@@ -4,7 +4,8 @@ import { getBridge } from './bridge'
 
 // ---------- MIME types by extension ----------
 
-const TYPES: Record<string, string> = {
+/** The picture and video types by file extension (lower case, no dot). */
+export const EXTENSION_TYPES: Readonly<Record<string, string>> = {
   jpeg: 'image/jpeg',
   jpg: 'image/jpeg',
   png: 'image/png',
@@ -23,7 +24,7 @@ const TYPES: Record<string, string> = {
 /** The MIME type of a file extension (with or without its dot, any case); unknown or none: "image/png". */
 export function mimeFromExtension(extension?: string | null): string {
   const ext = (extension ?? '').trim().replace(/^\./, '').toLowerCase()
-  return TYPES[ext] ?? 'image/png'
+  return EXTENSION_TYPES[ext] ?? 'image/png'
 }
 
 // ---------- bytes ----------

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(o.message),
-}))
+vi.mock('vant', async (orig) => (await import('../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown))
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, refused, type FakeServer } from '../testing/fake-server'
 import { mountScreen } from '../testing/mount-screen'
+import { signIn, tidyUp } from '../testing/session'
 import StudentDynamic from './StudentDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
@@ -22,16 +20,12 @@ const row = (Id: string) => ({ Id, UserId: 'u9', UserName: '王五', LiteracyTyp
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
-  localStorage.setItem('isStudent', 'true')
+  signIn({ isStudent: 'true' })
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function openFeed(): Promise<VueWrapper> {
@@ -84,7 +78,8 @@ describe('the feed when the server fails', () => {
     server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed()
     await settle()
-    expect(w.get('[aria-label="消息"] .van-badge').text()).toBe('5')
+    // the button's name carries the count it shows
+    expect(w.get('[aria-label="消息 5"] .van-badge').text()).toBe('5')
     expect(w.text()).toContain('暂无数据')
   })
 })

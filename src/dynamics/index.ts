@@ -4,7 +4,7 @@ export type { MyInfo, StudentTailor, UploadedFile, LiteracyShield, Dynamic, Dyna
 export { fetchMyInfo, postShield } from './api'
 export { postTypeList, KIND, CHILD_NAMES } from './post-types'
 export { openPlayer, closePlayer, videoPlayer } from './video'
-export { emptyMyInfo } from './home/my-info'
+export { emptyMyInfo, fillMyInfo } from './home/my-info'
 // the picture and video uploader of the post forms (the feedback form takes pictures: any position but 3 and 5)
 export type { UploadItem, PictureReply, VideoReply } from './post-form/types'
 export { uploadPicture, uploadVideo, THUMBNAIL } from './post-form/api'

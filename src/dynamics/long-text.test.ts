@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { charsPerLine, foldText } from './long-text'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import LongText from './LongText.vue'
+import { SURELY_FOLDED, cancelLongTextPass, charsPerLine, collapseLongTexts, foldText } from './long-text'
 
 describe('charsPerLine', () => {
   it.each([
@@ -42,5 +45,27 @@ describe('foldText', () => {
     expect(folded.label).toBe('')
     expect(folded.body).toBe(visible)
     expect(folded.short).toBe(visible.slice(0, 24) + ' ...')
+  })
+})
+
+describe('a block waiting for its fold', () => {
+  afterEach(() => {
+    cancelLongTextPass()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a text certain to fold is held to three lines', '字'.repeat(SURELY_FOLDED), true],
+    ['a text that may stay whole is drawn whole', '字'.repeat(SURELY_FOLDED - 1), false],
+  ])('%s until the pass', async (_name, content, held) => {
+    vi.useFakeTimers()
+    const w = mount(LongText, { props: { label: '读书心得：', content } })
+    collapseLongTexts()
+    await nextTick()
+    expect(w.get('.about-text').classes('about-clamped')).toBe(held)
+    // nothing measurable in this document: the search gives up and nothing stays cut
+    await vi.advanceTimersByTimeAsync(5200)
+    expect(w.get('.about-text').classes('about-clamped')).toBe(false)
+    w.unmount()
   })
 })

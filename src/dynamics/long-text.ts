@@ -1,6 +1,6 @@
 // Folding of long texts on the cards. One measurement (width over font size of the first block)
 // serves every block of a pass, so a long list costs one layout read and one string cut per block.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 
 export const TEXT_BLOCK_CLASS = 'about-text'
 export const LABEL_CLASS = 'about-label'
@@ -31,6 +31,13 @@ export function unregisterTextBlock(el: Element): void {
   blocks.delete(el)
 }
 
+/**
+ * A pass is due. Meanwhile a block long enough to be folded on any card (over three lines of the widest
+ * card's 27 characters) shows only its first three lines, so folding it moves nothing below it.
+ */
+export const foldDue = ref(false)
+export const SURELY_FOLDED = 3 * 27
+
 let timer: ReturnType<typeof setTimeout> | undefined
 let searchStarted = 0
 
@@ -57,6 +64,7 @@ export function foldText(visible: string, contentLength: number, n: number): Omi
 export function collapseLongTexts(): void {
   if (timer !== undefined) clearTimeout(timer)
   searchStarted = Date.now()
+  foldDue.value = true
   timer = setTimeout(runPass, DELAY_MS)
 }
 
@@ -68,8 +76,10 @@ function runPass(): void {
   if (n === 0) {
     // nothing drawn (or nothing measurable) yet: look again
     if (Date.now() - searchStarted < GIVE_UP_MS) timer = setTimeout(runPass, DELAY_MS)
+    else foldDue.value = false
     return
   }
+  foldDue.value = false
   for (const el of els) {
     const state = blocks.get(el)
     if (!state || state.done) continue
@@ -90,4 +100,5 @@ export function toggleLongText(state: TextBlockState): void {
 export function cancelLongTextPass(): void {
   if (timer !== undefined) clearTimeout(timer)
   timer = undefined
+  foldDue.value = false
 }

@@ -151,4 +151,30 @@ describe('poster frames', () => {
     expect(toDataURL).not.toHaveBeenCalled()
     v.remove()
   })
+
+  it('tiles of the same video share the frame of the one that loads it', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ drawImage: () => {} } as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,FRAME')
+    const tile = (src: string, preload: 'metadata' | 'none') => {
+      const v = document.createElement('video')
+      v.className = 'myvideo'
+      v.setAttribute('src', src)
+      v.preload = preload
+      document.body.append(v)
+      return v
+    }
+    const loads = tile('https://host/a.mp4', 'metadata')
+    const same = tile('https://host/a.mp4', 'none')
+    const other = tile('https://host/b.mp4', 'none')
+    makeVideoPosters()
+    loads.dispatchEvent(new Event('loadeddata'))
+    expect(same.poster).toBe('data:image/png;base64,FRAME')
+    expect(same.preload).toBe('none')
+    // a video whose loading tile is gone is loaded by one of its own tiles
+    expect(other.preload).toBe('metadata')
+    const later = tile('https://host/a.mp4', 'none')
+    makeVideoPosters()
+    expect(later.poster).toBe('data:image/png;base64,FRAME')
+    for (const v of [loads, same, other, later]) v.remove()
+  })
 })

@@ -113,25 +113,57 @@ export function drawPoster(v: HTMLVideoElement, force = false): void {
   }
 }
 
-/** Gives every video tile on the page a poster frame from its first second. */
+/** The tiles that show the same video as `v` and load nothing themselves. */
+function followersOf(v: HTMLVideoElement): HTMLVideoElement[] {
+  const src = v.getAttribute('src')
+  return [...document.querySelectorAll<HTMLVideoElement>('video.myvideo')].filter(
+    (o) => o !== v && o.preload === 'none' && o.getAttribute('src') === src,
+  )
+}
+
+/** Hands a loading tile's poster to the tiles that share its video. */
+function sharePoster(v: HTMLVideoElement): void {
+  const poster = v.getAttribute('poster') || v.poster
+  if (!poster) return
+  for (const o of followersOf(v)) o.poster = poster
+}
+
+/**
+ * Gives every video tile on the page a poster frame from its first second. Tiles showing the same video
+ * load it once: the one that loads draws the frame and the others take it.
+ */
 export function makeVideoPosters(force = false): void {
-  const tiles = document.querySelectorAll<HTMLVideoElement>('video.myvideo')
+  const tiles = [...document.querySelectorAll<HTMLVideoElement>('video.myvideo')]
+  const loading = new Set(tiles.filter((v) => v.preload !== 'none').map((v) => v.getAttribute('src')))
   for (const v of tiles) {
+    if (v.preload === 'none') {
+      // its video's loading tile went away: this one loads instead
+      if (loading.has(v.getAttribute('src'))) continue
+      v.preload = 'metadata'
+      loading.add(v.getAttribute('src'))
+    }
     forced.set(v, force)
     if (!wired.has(v)) {
       wired.add(v)
       const draw = () => {
         drawPoster(v, forced.get(v) ?? false)
         forced.set(v, false)
+        sharePoster(v)
       }
       v.addEventListener('loadeddata', draw)
       v.addEventListener('seeked', draw)
-      v.addEventListener('error', () => setFallback(v))
+      v.addEventListener('error', () => {
+        setFallback(v)
+        sharePoster(v)
+      })
     }
     if (v.error) {
       setFallback(v)
+      sharePoster(v)
       continue
     }
+    // tiles added later than the frame was drawn take it at once
+    if (!force) sharePoster(v)
     try {
       v.currentTime = 1
     } catch {

@@ -28,6 +28,18 @@ describe('MyIframe', () => {
     expect(w.find('[aria-label="播放"]').exists()).toBe(true)
   })
 
+  it('loads a video shown by several tiles once: the first tile loads it, the others wait', async () => {
+    const a = mount(MyIframe, { props: { mySrc: 'https://host/files/same.mp4' } })
+    const b = mount(MyIframe, { props: { mySrc: 'https://host/files/same.mp4' } })
+    const c = mount(MyIframe, { props: { mySrc: 'https://host/files/other.mp4' } })
+    expect([a, b, c].map((w) => w.get('video').attributes('preload'))).toEqual(['metadata', 'none', 'metadata'])
+    // a tile that changes to an address of its own loads it
+    await b.setProps({ mySrc: 'https://host/files/third.mp4' })
+    expect(b.get('video').attributes('preload')).toBe('metadata')
+    for (const w of [a, b, c]) w.unmount()
+    expect(mount(MyIframe, { props: { mySrc: 'https://host/files/same.mp4' } }).get('video').attributes('preload')).toBe('metadata')
+  })
+
   it('refuses an address that is not http(s)', () => {
     const w = mount(MyIframe, { props: { mySrc: 'javascript:alert(1)' } })
     expect(w.get('video').attributes('src')).toBeUndefined()

@@ -95,3 +95,11 @@ export function customPickError(side: 'start' | 'end', picked: string, startTime
   }
   return null
 }
+
+/** Moves a reported range into the screen's own period (the switch state stays the chooser's). */
+export function takePeriod(into: RecordPeriod, p: RecordPeriod): void {
+  into.screenIndex = p.screenIndex
+  into.screenTime = p.screenTime
+  into.startTime = p.startTime
+  into.endTime = p.endTime
+}

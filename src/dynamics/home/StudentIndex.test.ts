@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(o.message),
-}))
+vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown))
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
@@ -14,6 +11,7 @@ import { createSui, SUI_KEY } from '../../core/sui'
 import { CHART_KEY } from '../../core/app-props'
 import { useMainStore } from '../../core/store'
 import StudentIndex from './StudentIndex.vue'
+import { signIn, tidyUp } from '../../testing/session'
 
 const INFO = 'NewLiteracyCommon/GetMyInfo'
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
@@ -55,8 +53,7 @@ beforeEach(() => {
   shown.length = 0
   chart.options = []
   chart.click = null
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   answers = {}
   asked = []
   vi.stubGlobal('fetch', async (url: string) => {
@@ -74,9 +71,7 @@ beforeEach(() => {
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function openHome(store: boolean | null): Promise<VueWrapper> {

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(o.message),
-  showSuccessToast: (o: { message: string }) => shown.push(o.message),
-}))
+vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown, { success: true }))
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
 import { mountScreen } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import DynamicMessage from './DynamicMessage.vue'
 
 const PRAISE = 'NewLiteracyStudent/GetMyReceivePraiseList'
@@ -29,16 +26,12 @@ const comment = (Id: string, over: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
-  localStorage.setItem('Sys_UserName', '张小雨')
+  signIn({ Sys_UserName: '张小雨' })
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function open(): Promise<VueWrapper> {

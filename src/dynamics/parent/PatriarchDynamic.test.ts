@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(o.message),
-}))
+vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown))
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
 import { mountScreen } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import PatriarchDynamic from './PatriarchDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewParentStudentLiteracy'
@@ -26,17 +24,12 @@ const diary = (Id: string) => ({
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
-  localStorage.setItem('isStudent', 'false')
-  localStorage.setItem('UserType', '7')
+  signIn({ isStudent: 'false', UserType: '7' })
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function openFeed(query: string): Promise<VueWrapper> {

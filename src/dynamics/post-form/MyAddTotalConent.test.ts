@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(o.message),
-}))
+vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown))
 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'

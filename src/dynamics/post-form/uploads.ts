@@ -2,6 +2,7 @@
 // always lands on the item it was sent for (the item object itself), whatever happened to the list meanwhile.
 import { toRaw } from 'vue'
 import type { Outcome } from '../../core/api'
+import { EXTENSION_TYPES } from '../../core/pictures'
 import type { Sui } from '../../core/sui'
 import type { UploadedFile } from '../types'
 import { uploadPicture, uploadVideo } from './api'
@@ -26,19 +27,7 @@ export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/bmp', 'image/tif
 
 // a file the system did not type is typed by its extension, ignoring case
 const BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  bmp: 'image/bmp',
-  tif: 'image/tiff',
-  tiff: 'image/tiff',
-  gif: 'image/gif',
-  avi: 'video/avi',
-  mpeg: 'video/mpeg',
-  '3gp': 'video/3gp',
-  wmv: 'video/wmv',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
+  ...EXTENSION_TYPES,
   flv: 'video/flv',
   rmvb: 'video/rmvb',
   txt: 'text/plain',

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(o.message),
-  showSuccessToast: (o: { message: string }) => shown.push(o.message),
-}))
+vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown, { success: true }))
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
 import { mountScreen } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import TeacherDynamic from './TeacherDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
@@ -29,17 +26,12 @@ const GRADES = [
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
-  localStorage.setItem('isStudent', 'false')
-  localStorage.setItem('Sys_UserId', 'u2001')
+  signIn({ isStudent: 'false', Sys_UserId: 'u2001' })
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function openFeed(query = '?title=荣誉&StudentLiteracyType=7'): Promise<VueWrapper> {

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(`error:${o.message}`),
-  showSuccessToast: (o: { message: string }) => shown.push(`success:${o.message}`),
-}))
+vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown, { success: true, marked: true }))
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok as accepted, refused } from '../../testing/fake-server'
 import { mountScreen } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import MyPreference from './MyPreference.vue'
 
 /** an accepted reply carrying this record */
@@ -23,14 +20,12 @@ let server: ReturnType<typeof fakeServer>
 
 beforeEach(() => {
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function open(reply: unknown) {

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(`error:${o.message}`),
-  showSuccessToast: (o: { message: string }) => shown.push(`success:${o.message}`),
-}))
+vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown, { success: true, marked: true }))
 
 import type { VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok as accepted } from '../../testing/fake-server'
 import { mountScreen, settle } from '../../testing/mount-screen'
+import { signIn } from '../../testing/session'
 import MyPageSetup from './MyPageSetup.vue'
 
 const ok = (ReturnObject: unknown) => accepted({ ReturnObject })
@@ -22,8 +19,7 @@ let server: ReturnType<typeof fakeServer>
 
 beforeEach(() => {
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   server = fakeServer()
 })
 

@@ -19,6 +19,7 @@ import { useMainStore } from '../../core/store'
 import { fakeServer, ok as accepted, refused } from '../../testing/fake-server'
 import { mountScreen, settle, stubScreen } from '../../testing/mount-screen'
 import { createFakeBridge } from '../../testing/fake-bridge'
+import { signIn, tidyUp } from '../../testing/session'
 import StudentMyInfo from './StudentMyInfo.vue'
 import headMale from './assets/head-male.svg'
 import headerDefault from './assets/header-bg.svg'
@@ -44,15 +45,12 @@ beforeEach(() => {
   shown.length = 0
   dialog.answer = true
   dialog.asked = []
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
-  localStorage.setItem('isStudent', 'true')
+  signIn({ isStudent: 'true' })
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
+  tidyUp()
 })
 
 async function openMe(): Promise<VueWrapper> {

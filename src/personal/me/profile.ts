@@ -1,6 +1,5 @@
 // How the personal pages show a profile: sex, default head picture, avatar address and birthday.
 import { joinUrl } from '../../core/request'
-import type { MyInfo } from '../../dynamics'
 import headFemale from './assets/head-female.svg'
 import headMale from './assets/head-male.svg'
 
@@ -20,39 +19,4 @@ export const defaultHead = (sexType: unknown): string => (String(sexType ?? '') 
 export function avatarSrc(profileHead: string | null | undefined, storedHead: string | null | undefined, sexType: unknown, loginBase: string): string {
   if (!profileHead) return defaultHead(sexType)
   return joinUrl(loginBase, storedHead || profileHead)
-}
-
-/** A profile with every field the empty text, as the screens show it until the server's arrives. */
-export function blankMyInfo(): MyInfo {
-  return {
-    UserId: '',
-    UserCode: '',
-    UserName: '',
-    SexType: '',
-    ClassName: '',
-    HeadImg: '',
-    Constellation: '',
-    ConstellationName: '',
-    AdmissionYear: '',
-    GraduateYear: '',
-    Birth: '',
-    Age: '',
-    UserType: '',
-    StudentTailor: null,
-    Partisan: '',
-    PartisanName: '',
-    SubjectName: '',
-    BackGroundMusicUrl: '',
-    BackGroundMusicName: '',
-    BackGroundMusicSingleName: '',
-  }
-}
-
-/** The server's profile over the blank one; absent and null fields stay the empty text. */
-export function fillMyInfo(reply: Partial<MyInfo> | null | undefined): MyInfo {
-  const out = blankMyInfo() as unknown as Record<string, unknown>
-  for (const [k, v] of Object.entries(reply ?? {})) {
-    if (v !== null && v !== undefined) out[k] = v
-  }
-  return out as unknown as MyInfo
 }

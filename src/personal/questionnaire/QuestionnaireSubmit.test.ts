@@ -27,6 +27,7 @@ import type { VNode } from 'vue'
 import QuestionnaireSubmit from './QuestionnaireSubmit.vue'
 import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
 import { mountScreen, settle as drain } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import { PATHS } from './api'
 import type { QuestionTopic } from './types'
 
@@ -67,16 +68,14 @@ beforeEach(() => {
   kit.asked.length = 0
   kit.previews.length = 0
   kit.confirm = 'confirm'
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   vi.stubEnv('VITE_URL_QUESTIONNAIRE', BASE)
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
+  tidyUp()
   vi.unstubAllEnvs()
-  vi.useRealTimers()
 })
 
 async function open(limit: unknown = ok({ ReturnObject: { HasSubmit: false } })) {

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const shown = vi.hoisted(() => [] as string[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
-  showFailToast: (o: { message: string }) => shown.push(o.message),
-}))
+vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown))
 
 import type { VueWrapper } from '@vue/test-utils'
 import EvaluateRecord from './EvaluateRecord.vue'
 import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
 import { mountScreen, settle as drain } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import { PATHS } from './api'
 
 /** Lets the fake clock run `ms` and the answers land. */
@@ -23,14 +21,12 @@ let server: FakeServer
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2027, 0, 6, 9, 0, 0) })
   shown.length = 0
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
+  tidyUp()
 })
 
 async function open() {

@@ -16,6 +16,7 @@ import type { Router } from 'vue-router'
 import EverydaySansei from './EverydaySansei.vue'
 import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
 import { mountScreen, settle as drain, stubScreen } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import { PATHS } from './api'
 
 /** Lets the fake clock run `ms` and the answers land. */
@@ -41,14 +42,12 @@ beforeEach(() => {
   kit.shown.length = 0
   kit.asked.length = 0
   kit.confirm = 'confirm'
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 't1')
+  signIn()
   server = fakeServer()
 })
 
 afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
+  tidyUp()
 })
 
 async function open(checklist: unknown, limit: unknown = ok({ ReturnObject: { IsMaxSubmit: false } })) {
