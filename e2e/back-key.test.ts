@@ -1,7 +1,7 @@
 // The phone's back key and the status-bar marks, with the fake bridge in a real browser.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { routeOf, signIn, useE2E, waitForRoute } from './harness'
+import { openFromMe, routeOf, signIn, useE2E, waitForRoute } from './harness'
 import { bridgeState, pressBack, type FakeBridgeConfig } from './fake-bridge'
 
 const e2e = useE2E()
@@ -25,14 +25,11 @@ describe('back key', () => {
 
   it('on a screen reached by navigation goes back to the previous one', async () => {
     const page = await signedInWithBridge()
-    await page.evaluate(() => {
-      location.hash = '#/PersonalInfo'
-    })
-    await waitForRoute(page, '/PersonalInfo')
+    await openFromMe(page, '个人信息', '/PersonalInfo')
     // the screen loads lazily: the user presses back once it shows
     await page.locator('.personal-info').waitFor()
     await pressBack(page)
-    await waitForRoute(page, '/studentindex')
+    await waitForRoute(page, '/studentmyinfo')
     expect(await bridgeState(page)).toMatchObject({ toasts: [], quits: 0, closes: [] })
   })
 

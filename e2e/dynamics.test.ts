@@ -269,10 +269,9 @@ describe('the feed by role', () => {
   it('pushed with more 1: a back arrow, and the tab bar stays beneath while popups open and close', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
-    await page.evaluate(() => {
-      location.hash = '#/StudentDynamic?more=1'
-    })
-    await page.locator('.dynamic-card').first().waitFor()
+    await page.locator('.home-more').click()
+    await waitForRoute(page, '/StudentDynamic')
+    await page.locator('.student-dynamic .dynamic-card').first().waitFor()
     const beneath = () => page.locator('.shell-tabbar').evaluate((el) => el.classList.contains('beneath'))
     expect(await beneath()).toBe(true)
     await page.getByRole('button', { name: '筛选' }).click()

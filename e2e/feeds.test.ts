@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, useE2E, waitForRoute, type PageOptions } from './harness'
+import { openFromGrid, signIn, useE2E, waitForRoute } from './harness'
 import { card, cardIds, openFeed, toastText } from './dynamics-helpers'
 import { allDynamics } from '../server/dynamics/store'
 import { findUserById } from '../server/db'
@@ -19,12 +19,6 @@ beforeEach(async () => {
 const routeQuery = (page: Page) =>
   page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 
-async function openAs(userCode: string, hash: string, options: PageOptions = {}): Promise<Page> {
-  const page = await e2e.newPage(options)
-  await signIn(page, e2e.url, userCode)
-  await page.evaluate((h) => (location.hash = h), hash)
-  return page
-}
 
 describe('the messages', () => {
   it('a student opens the message icon, reads praise and comments with their excerpts and answers a comment', async () => {
@@ -69,7 +63,10 @@ describe('the messages', () => {
 
 describe('the teacher feed', () => {
   it('a teacher picks a class in the nested picker, sees only its approved dynamics, praises and comments', async () => {
-    const page = await openAs('t2001', '#/TeacherDynamic?title=阅读&StudentLiteracyType=1')
+    const page = await e2e.newPage()
+    await signIn(page, e2e.url, 't2001')
+    await openFromGrid(page, '阅读', '/TeacherDynamic')
+    expect(await routeQuery(page)).toEqual({ title: '阅读', StudentLiteracyType: '1' })
     await page.locator('.dynamic-card').first().waitFor()
     expect(await page.locator('.van-nav-bar__title').textContent()).toBe('阅读')
     expect(await page.locator('.class-picker .van-dropdown-menu__title').textContent()).toBe('暂未选择')
@@ -105,8 +102,10 @@ describe('the parent feed', () => {
   it('a parent sees only their children approved dynamics with no controls, asked with its four parameters', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 'p3001')
-    const asked = page.waitForRequest((r) => r.url().includes('GetNewParentStudentLiteracy'))
-    await page.evaluate(() => (location.hash = '#/PatriarchDynamic?title=作品&StudentLiteracyType=88'))
+    await page.locator('.home-dynamics .dynamic-card').first().waitFor()
+    // the home asks for its own few dynamics too: this is the list's call
+    const asked = page.waitForRequest((r) => r.url().includes('GetNewParentStudentLiteracy') && r.url().includes('literacyType=88'))
+    await openFromGrid(page, '作品', '/PatriarchDynamic')
     const params = Object.fromEntries(new URL((await asked).url()).searchParams)
     expect(params).toEqual({ pageIndex: '1', status: '2', top: '0', literacyType: '88', ChantCode: 'kvrn' })
 

@@ -165,3 +165,29 @@ export async function signIn(page: Page, url: string, userCode: string, password
   await page.getByRole('button', { name: '登录' }).click()
   await waitForRoute(page, '/studentindex')
 }
+
+/** Opens a row of the home's drawer (students), waiting until the drawer has slid in. */
+export async function openFromDrawer(page: Page, label: string, route: string): Promise<void> {
+  await page.getByRole('button', { name: '打开菜单' }).click()
+  const row = page.locator('.home-drawer-row', { hasText: label })
+  // the row stands still once the drawer is in
+  await row.click({ trial: true })
+  await row.tap()
+  await waitForRoute(page, route)
+}
+
+/** Opens an entry of the home's grid (teachers and parents). */
+export async function openFromGrid(page: Page, label: string, route: string): Promise<void> {
+  await page.locator('.home-grid-cell', { hasText: label }).click()
+  await waitForRoute(page, route)
+}
+
+/** Opens a row of the "我的" tab's menu, going to the tab first when another one shows. */
+export async function openFromMe(page: Page, label: string, route: string): Promise<void> {
+  if ((await routeOf(page)) !== '/studentmyinfo') {
+    await page.locator('.shell-tabbar .van-tabbar-item', { hasText: '我的' }).click()
+    await waitForRoute(page, '/studentmyinfo')
+  }
+  await page.locator('.my-menu .van-cell', { hasText: label }).click()
+  await waitForRoute(page, route)
+}

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, waitForRoute, useE2E } from './harness'
+import { openFromDrawer, signIn, waitForRoute, useE2E } from './harness'
 import { card, cardIds, toastText } from './dynamics-helpers'
 import { callJson } from '../server/testing'
 
@@ -40,8 +40,8 @@ async function openOwn(title: string, kind: number): Promise<Page> {
   await e2e.control('reset')
   const page = await e2e.newPage()
   await signIn(page, e2e.url, 's1001')
-  await page.evaluate(([t, k]) => (location.hash = `#/TotalAllInfo?title=${encodeURIComponent(t)}&StudentLiteracyType=${k}`), [title, kind] as const)
-  await waitForRoute(page, '/TotalAllInfo')
+  await openFromDrawer(page, title, '/TotalAllInfo')
+  expect(await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('StudentLiteracyType'))).toBe(String(kind))
   await page.locator('.dynamic-card').first().waitFor()
   return page
 }

@@ -1,16 +1,16 @@
 // The physique test and health report tables as a student reads them.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, useE2E, waitForRoute } from './harness'
+import { openFromDrawer, signIn, useE2E } from './harness'
 import { HEALTH_YEARS, PHYSIQUE_YEARS } from '../server/seed/physique'
 
 const e2e = useE2E()
 
+/** Signs the demo student in and opens the table from the home's drawer. */
 async function open(screen: 'PhysiqueTest' | 'HealthReport'): Promise<Page> {
   const page = await e2e.newPage()
   await signIn(page, e2e.url, 's1001')
-  await page.evaluate((s) => (location.hash = `#/${s}`), screen)
-  await waitForRoute(page, `/${screen}`)
+  await openFromDrawer(page, screen === 'PhysiqueTest' ? '体质测试' : '健康报告', `/${screen}`)
   return page
 }
 

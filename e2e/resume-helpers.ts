@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { Download, Page } from 'playwright-core'
-import { signIn, type E2E, type PageOptions } from './harness'
+import { openFromMe, signIn, type E2E, type PageOptions } from './harness'
 
 export const SHOTS = resolve('test-results', 'resume')
 mkdirSync(SHOTS, { recursive: true })
@@ -17,7 +17,7 @@ export async function openPreview(e2e: E2E, options: PageOptions = {}, grant = f
   if (grant) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.url })
   const page = await context.newPage()
   await signIn(page, e2e.url, 's1001')
-  await page.goto(`${e2e.url}/#/PreviewResume`)
+  await openFromMe(page, '我的简历', '/PreviewResume')
   await page.locator(PREVIEW_READY).first().waitFor()
   return page
 }

@@ -1,7 +1,7 @@
 // The resume as a student meets it: the preview in seven templates, the selection editor, the A4 export
 // on each platform, and the blank export page.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { signIn, useE2E, waitForRoute } from './harness'
+import { openFromMe, signIn, useE2E, waitForRoute } from './harness'
 import {
   SHOTS, PREVIEW_READY, chooseTemplate, watchCuts, isColourful, isDark, openPreview, renderPage, savePdf, share,
 } from './resume-helpers'
@@ -21,9 +21,7 @@ describe('the resume preview', () => {
   it('opens from 我的简历 with the demo resume in template 1, and shows each of the seven looks', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
-    await page.goto(`${e2e.url}/#/studentmyinfo`)
-    await page.getByText('我的简历', { exact: true }).click()
-    await waitForRoute(page, '/PreviewResume')
+    await openFromMe(page, '我的简历', '/PreviewResume')
     await page.locator(PREVIEW_READY).first().waitFor()
     const t = page.locator('[data-template="1"]')
     await expect.poll(() => t.locator('.name-pill').textContent()).toBe('张小雨')
@@ -45,10 +43,11 @@ describe('the resume preview', () => {
       expect(await tpl.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
       await page.screenshot({ path: `${SHOTS}/template-${id}.png`, fullPage: true })
     }
-    // back to the me tab, and every visit starts at template 1
+    // back to the me tab (through history: the browser's back leaves the tab), and every visit starts at template 1
     await page.getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, '/studentmyinfo')
-    await page.goto(`${e2e.url}/#/PreviewResume`)
+    expect(await page.evaluate(() => history.state.forward)).toBe('/PreviewResume')
+    await openFromMe(page, '我的简历', '/PreviewResume')
     await page.locator('[data-template="1"]').waitFor()
   })
 
@@ -89,8 +88,8 @@ describe('the resume preview', () => {
   it('shows 预览出错！ and the server text when the write-back is refused, and leaves the template empty', async () => {
     const page = await openPreview(e2e)
     await e2e.control('fail', { path: 'NewLiteracyStudent/UpdateDataTypeBaseDataByUserId', mode: 'refuse' })
-    await page.goto(`${e2e.url}/#/studentmyinfo`)
-    await page.goto(`${e2e.url}/#/PreviewResume`)
+    await page.getByRole('button', { name: '返回' }).click()
+    await openFromMe(page, '我的简历', '/PreviewResume')
     await page.locator('.van-toast', { hasText: '预览出错！' }).waitFor()
     expect(await page.locator('[data-template="1"] .tpl-physique').count()).toBe(0)
   })

@@ -1,7 +1,7 @@
 // The daily self-review and the term questionnaire as a student meets them.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, useE2E, waitForRoute, type PageOptions } from './harness'
+import { openFromDrawer, signIn, useE2E, waitForRoute, type PageOptions } from './harness'
 import { pressBack } from './fake-bridge'
 import { reviewSubmissions } from '../server/personal/review'
 import { questionnaireSubmissions } from '../server/personal/questionnaire'
@@ -20,12 +20,11 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** Signs the demo student in and opens a screen the home's entries lead to. */
-async function openAsStudent(screen: string, options: PageOptions = {}): Promise<Page> {
+/** Signs the demo student in and opens a row of the home's drawer. */
+async function openAsStudent(row: '每日三省' | '问卷', route: string, options: PageOptions = {}): Promise<Page> {
   const page = await e2e.newPage(options)
   await signIn(page, e2e.url, 's1001')
-  await page.evaluate((s) => (location.hash = `#/${s}`), screen)
-  await waitForRoute(page, `/${screen}`)
+  await openFromDrawer(page, row, route)
   return page
 }
 
@@ -41,7 +40,7 @@ async function confirm(page: Page, text: string): Promise<void> {
 
 describe('the daily self-review', () => {
   it('ticks, follows "全选", submits after the confirm, shows the tier and finds today in the records', async () => {
-    const page = await openAsStudent('EverydaySansei')
+    const page = await openAsStudent('每日三省', '/EverydaySansei')
     await expect.poll(() => items(page).count()).toBe(10)
 
     await allBox(page).click()
@@ -78,7 +77,9 @@ describe('the daily self-review', () => {
   })
 
   it('a longer period lists the seeded days newest first, page after page', async () => {
-    const page = await openAsStudent('EvaluateRecord')
+    const page = await openAsStudent('每日三省', '/EverydaySansei')
+    await page.getByRole('button', { name: '评价记录' }).click()
+    await waitForRoute(page, '/EvaluateRecord')
     await page.locator('.van-list__finished-text', { hasText: '没有更多了' }).or(page.getByText('暂无数据')).waitFor()
     await page.getByRole('button', { name: '筛选' }).click()
     await page.locator('.my-defined-time .row', { hasText: '近30天' }).click()
@@ -109,7 +110,7 @@ describe('the daily self-review', () => {
 
 describe('the term questionnaire', () => {
   it('pages, previews a picture and closes it with the back key, submits the chosen options and then shows as submitted', async () => {
-    const page = await openAsStudent('QuestionnaireSubmit', { bridge: {} })
+    const page = await openAsStudent('问卷', '/QuestionnaireSubmit', { bridge: {} })
     const questions = page.locator('.question')
     await questions.first().waitFor()
     const end = page.locator('.van-list__finished-text', { hasText: '没有更多了' })

@@ -9,3 +9,16 @@ export function go(router: Pick<Router, 'push'>, screen: ScreenName, query?: Loc
 export function replaceTo(router: Pick<Router, 'replace'>, screen: ScreenName, query?: LocationQueryRaw) {
   return router.replace(query ? { path: screenPath(screen), query } : { path: screenPath(screen) })
 }
+
+/**
+ * Returns to a screen: through history when it is the screen just behind (so the browser's back does not
+ * reopen the screen being left), else by opening it.
+ */
+export function backTo(router: Pick<Router, 'push' | 'back' | 'options'>, screen: ScreenName) {
+  const behind = router.options.history.state.back
+  if (typeof behind === 'string' && behind.split('?')[0] === screenPath(screen)) {
+    router.back()
+    return Promise.resolve()
+  }
+  return go(router, screen)
+}

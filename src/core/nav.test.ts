@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { createWebHashHistory, createRouter } from 'vue-router'
+import { backTo } from './nav'
+
+const screen = { template: '<div />' }
+
+async function routerAt(paths: string[]) {
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes: ['/studentmyinfo', '/PreviewResume', '/StudentResume', '/studentindex'].map((path) => ({ path, component: screen })),
+  })
+  for (const p of paths) await router.push(p)
+  return router
+}
+
+describe('backTo', () => {
+  it.each([
+    // the screen just behind: back through history, so no copy of the screen left is kept
+    [['/studentmyinfo', '/PreviewResume'], '/studentmyinfo', -1],
+    [['/studentmyinfo', '/PreviewResume', '/StudentResume'], '/PreviewResume', -1],
+    // anything else behind (or nothing): the screen is opened
+    [['/studentindex', '/PreviewResume'], '/studentmyinfo', 1],
+    [['/PreviewResume'], '/studentmyinfo', 1],
+  ] as const)('from %j to %s', async (paths, to, step) => {
+    const router = await routerAt([...paths])
+    const before = Number(router.options.history.state.position)
+    await backTo(router, to === '/studentmyinfo' ? 'studentmyinfo' : 'PreviewResume')
+    await expect.poll(() => router.currentRoute.value.path).toBe(to)
+    // one step back through history, or one new entry
+    expect(Number(router.options.history.state.position) - before).toBe(step)
+  })
+})
