@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { fail, ok, routeAs, type ApiReply, type Ctx } from '../frame'
 import { resolveStored, safeJoin, areaDir } from '../files'
 import type { User } from '../db'
-import type { SeedDynamic } from '../seed/dynamics'
+import { EMPTY_KIND_FIELDS, type SeedDynamic } from '../seed/dynamics'
 import { mayView, nextId, store } from './store'
 import { readPost, uploadOf } from './posting'
 
@@ -44,20 +44,7 @@ export function editDynamic(ctx: Ctx, viewer: User): ApiReply {
   if (typeof read === 'string') return fail(read)
   if (read.LiteracyType !== d.LiteracyType || read.LiteracyTypeChildren !== d.LiteracyTypeChildren) return fail('不能修改动态的类型')
   // fields of the kind are written afresh; the others keep their empty values
-  Object.assign(d, {
-    Title: '',
-    Author: '',
-    Press: '',
-    Edition: '',
-    AwardDate: '',
-    AwardUnit: '',
-    WriteDate: '',
-    PlaceName: '',
-    Weather: '',
-    CoverImage: '',
-    ReadStartTime: '',
-    ReadEndTime: '',
-  })
+  Object.assign(d, EMPTY_KIND_FIELDS)
   Object.assign(d, read.Fields, { Files: read.Files, State: 1, AuditorContent: '' })
   return ok(d.Id)
 }

@@ -61,23 +61,28 @@ export interface SeedDynamic {
 export type NewDynamicFields = Pick<SeedDynamic, 'Id' | 'UserId' | 'AddTime' | 'State' | 'LiteracyType' | 'LiteracyTypeChildren' | 'ProjectFlagType'> &
   Partial<SeedDynamic>
 
+/** The fields that belong to one kind or another, empty; a kind fills its own. */
+export const EMPTY_KIND_FIELDS = {
+  Title: '',
+  Author: '',
+  Press: '',
+  Edition: '',
+  AwardDate: '',
+  AwardUnit: '',
+  WriteDate: '',
+  PlaceName: '',
+  Weather: '',
+  CoverImage: '',
+  ReadStartTime: '',
+  ReadEndTime: '',
+}
+
 /** A dynamic with every field the lists read, for the seed and for dynamics added later. */
 export function newSeedDynamic(fields: NewDynamicFields): SeedDynamic {
   return {
     AuditorContent: '',
-    Title: '',
-    Author: '',
-    Press: '',
-    Edition: '',
-    AwardDate: '',
-    AwardUnit: '',
-    WriteDate: '',
-    PlaceName: '',
-    Weather: '',
+    ...EMPTY_KIND_FIELDS,
     Content: '',
-    CoverImage: '',
-    ReadStartTime: '',
-    ReadEndTime: '',
     LabelNames: [],
     Files: [],
     IsTop: false,
