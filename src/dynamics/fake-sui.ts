@@ -9,7 +9,6 @@ export function fakeSui(shown: string[], reply: unknown = { IsPass: true, Desc: 
     post: vi.fn(async () => reply),
     msgError: vi.fn((m: unknown) => shown.push(`error:${m}`)),
     msgSuccess: vi.fn((m: unknown) => shown.push(`success:${m}`)),
-    getToken: (k: string) => localStorage.getItem(k),
   }
   return sui as typeof sui & HelperSui
 }

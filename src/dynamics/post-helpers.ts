@@ -7,7 +7,7 @@ import { myUserId, myUserName } from '../core/session'
 import { singleFlight } from '../core/single-flight'
 import { APPROVED, type Dynamic } from './types'
 
-export type HelperSui = Pick<Sui, 'request' | 'post' | 'msgError' | 'msgSuccess' | 'getToken'>
+export type HelperSui = Pick<Sui, 'request' | 'post' | 'msgError' | 'msgSuccess'>
 
 /** Asks with a confirm dialog; resolves true on "确定". */
 export type Confirm = (message: string) => Promise<boolean>
