@@ -199,7 +199,7 @@ describe('the home by role', () => {
   it.each([
     ['refused', { IsPass: false, Desc: '列表不可用' }, ['列表不可用']],
     ['missing', undefined, []],
-  ])('the five newest %s: neither cards nor the empty state, toasts %j', async (_n, reply, toasts) => {
+  ])('the five newest %s: neither cards nor the empty state', async (_n, reply, toasts) => {
     answers[INFO] = [info()]
     answers[LIST] = [reply]
     const w = await openHome(false)
