@@ -71,9 +71,12 @@ describe('reading the feed', () => {
   })
 
   it('a missing reply names the list; the list stays as it was', async () => {
-    await e2e.control('fail', { path: LIST_PATH, mode: 'empty' })
     const page = await e2e.newPage()
+    // the home's own ask for the newest dynamics comes first and is answered in full
+    const home = page.waitForResponse((r) => r.url().includes(LIST_PATH))
     await signIn(page, e2e.url, 's1001')
+    await home
+    await e2e.control('fail', { path: LIST_PATH, mode: 'empty' })
     await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
     await expect.poll(() => toastText(page).textContent(), { timeout: 5000 }).toBe('请求【获取动态列表】接口异常，请查看！')
     expect(await page.locator('.dynamic-card').count()).toBe(0)

@@ -38,6 +38,7 @@ describe('saving an entry', () => {
     ['12.5', 1250],
     ['0', 0],
     ['7.', 700],
+    ['999999999.99', 99999999999],
     ['0.05', 5],
     ['12.345', null],
     ['-1', null],
@@ -61,6 +62,8 @@ describe('saving an entry', () => {
   it.each([
     ['a negative amount', { Amount: '-5' }, '金额格式不正确，最多保留两位小数'],
     ['three decimals', { Amount: '1.005' }, '金额格式不正确，最多保留两位小数'],
+    ['ten whole digits', { Amount: '1234567890' }, '金额过大，整数部分最多9位'],
+    ['eleven whole digits with decimals', { Amount: '12345678901.5' }, '金额过大，整数部分最多9位'],
     ['no amount', { Amount: '' }, '缺少参数：Amount'],
     ['another funds flag', { FundsFlag: 3 }, '参数FundsFlag无效'],
     ['no such day', { BusinessDate: '2026-02-30' }, '参数BusinessDate无效'],
@@ -190,7 +193,7 @@ describe('receipt recognition over HTTP', () => {
     expect(await recognise('IMG_0002.jpg', bytes(7))).toEqual(a)
     const r = a.ReturnObject as { FundsFlag: number; Amount: number }
     expect([1, 2]).toContain(r.FundsFlag)
-    expect(Math.round(r.Amount * 100) / 100).toBe(r.Amount)
+    expect(String(r.Amount)).toMatch(/^\d+(\.\d{1,2})?$/)
     expect(r.Amount).toBeGreaterThan(0)
   })
 

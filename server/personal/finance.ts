@@ -34,11 +34,21 @@ const sum = (list: SeedRecord[], flag: Flag) => list.filter((r) => r.FundsFlag =
 const ownCategories = (userId: string) => book.categories.filter((c) => c.UserId === userId)
 const recordsOf = (userId: string) => book.records.filter((r) => r.UserId === userId)
 
+/** Whole digits an amount may have. */
+export const MAX_WHOLE_DIGITS = 9
+
 /** An amount as typed: digits with at most two decimals, never negative; answers fen, or null. */
 export function amountCents(text: string): number | null {
-  const m = /^(\d{1,9})(?:\.(\d{0,2}))?$/.exec(text)
+  const m = new RegExp(`^(\\d{1,${MAX_WHOLE_DIGITS}})(?:\\.(\\d{0,2}))?$`).exec(text)
   if (!m) return null
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+/** Why an amount is refused: too many whole digits says so; anything else is its form. */
+function amountRefusal(text: string): string {
+  return /^\d+(?:\.\d*)?$/.test(text) && text.split('.')[0].length > MAX_WHOLE_DIGITS
+    ? `金额过大，整数部分最多${MAX_WHOLE_DIGITS}位`
+    : '金额格式不正确，最多保留两位小数'
 }
 
 function offered(): ApiReply | null {
@@ -64,7 +74,8 @@ function recognise(file: UploadPart): ApiReply {
   const marked = /(income|expense)[-_](\d{1,6}(?:\.\d{1,2})?)/.exec(name)
   if (marked) return ok({ FundsFlag: marked[1] === 'income' ? 1 : 2, Amount: Number(marked[2]) })
   const hash = createHash('sha256').update(readFileSync(file.storedPath)).digest()
-  return ok({ FundsFlag: (hash[0] % 2) + 1, Amount: ((hash[1] * 256 + hash[2]) % 50000) / 100 + 1 })
+  // one division of whole fen, so the amount never carries a float tail (124.44999999999999)
+  return ok({ FundsFlag: (hash[0] % 2) + 1, Amount: (((hash[1] * 256 + hash[2]) % 50000) + 100) / 100 })
 }
 
 // ---------------------------------------------------------------- categories
@@ -97,7 +108,7 @@ function categoryName(viewer: User, flag: Flag, id: unknown): string | null {
 
 function addRecord(viewer: User, p: { Amount: string; FundsFlag: Flag; BusinessDate: string; FinancialCategoryId: unknown }): ApiReply {
   const cents = amountCents(p.Amount)
-  if (cents === null) return fail('金额格式不正确，最多保留两位小数')
+  if (cents === null) return fail(amountRefusal(p.Amount))
   const name = categoryName(viewer, p.FundsFlag, p.FinancialCategoryId)
   if (name === null) return fail('分类不存在')
   const record: SeedRecord = {

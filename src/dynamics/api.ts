@@ -19,12 +19,19 @@ export const listName = (title?: unknown): string =>
 
 /**
  * One page of dynamics, without a loading toast. Transport failures are the request layer's to
- * report; a refusal shows `Desc`, a missing reply names the list.
+ * report; a refusal shows `Desc`, a missing reply names the list unless `silentMissing` (the home's).
  */
-export function fetchDynamics(sui: ApiSui, query: DynamicQuery, title?: unknown): Promise<Outcome<unknown, Dynamic>> {
+export function fetchDynamics(
+  sui: ApiSui,
+  query: DynamicQuery,
+  title?: unknown,
+  { silentMissing = false }: { silentMissing?: boolean } = {},
+): Promise<Outcome<unknown, Dynamic>> {
   const params: Record<string, unknown> = { ...query }
   if (params.isMyCreat === undefined) delete params.isMyCreat
-  return runApi(sui, listName(title), get<unknown, Dynamic>(sui, PATHS.dynamics, params, { loading: false }), { quiet: ['rejected'] })
+  return runApi(sui, listName(title), get<unknown, Dynamic>(sui, PATHS.dynamics, params, { loading: false }), {
+    quiet: silentMissing ? ['rejected', 'missing'] : ['rejected'],
+  })
 }
 
 /** The received praise and comment counts, with the loading toast. */

@@ -108,4 +108,9 @@ export function buildDetails(source: ResumeSource, mode: RecordMode): ResumeDeta
   return details
 }
 
-export const emptyDetails = (mode: RecordMode): ResumeDetails => buildDetails({}, mode)
+/** What is drawn before a record has come: every text empty, the sex too (not "未知"). */
+export function emptyDetails(mode: RecordMode): ResumeDetails {
+  const details = buildDetails({}, mode)
+  details.userInfo.SexType = ''
+  return details
+}

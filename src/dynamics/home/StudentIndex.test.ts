@@ -196,6 +196,19 @@ describe('the home by role', () => {
     expect(w.text()).not.toContain('暂无数据')
   })
 
+  it.each([
+    ['refused', { IsPass: false, Desc: '列表不可用' }, ['列表不可用']],
+    ['missing', undefined, []],
+  ])('the five newest %s: neither cards nor the empty state', async (_n, reply, toasts) => {
+    answers[INFO] = [info()]
+    answers[LIST] = [reply]
+    const w = await openHome(false)
+    await settle()
+    expect(shown).toEqual(toasts)
+    expect(w.findAll('.dynamic-card')).toHaveLength(0)
+    expect(w.text()).not.toContain('暂无数据')
+  })
+
   it('asks for the five newest approved dynamics once; an empty answer shows "暂无数据"', async () => {
     answers[INFO] = [info()]
     answers[LIST] = [ok({ ReturnList: [], NoMore: true })]

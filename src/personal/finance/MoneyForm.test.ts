@@ -54,6 +54,8 @@ async function click(el: HTMLElement) {
   await nextTick()
 }
 
+const amountShown = (w: VueWrapper) => (w.get('input[name="amount"]').element as HTMLInputElement).value
+
 async function typeAmount(w: VueWrapper, text: string) {
   await w.get('input[name="amount"]').setValue(text)
 }
@@ -150,10 +152,31 @@ describe('the amount field', () => {
     ['-5', '5'],
     ['1.2.3', '1.23'],
     ['abc7', '7'],
+    ['12345678901', '123456789'],
   ])('typing %j keeps %j', async (typed, kept) => {
     const { w } = await openForm('/AddMoney')
     await typeAmount(w, typed)
-    expect((w.get('input[name="amount"]').element as HTMLInputElement).value).toBe(kept)
+    expect(amountShown(w)).toBe(kept)
+  })
+
+  it.each([
+    ['36', '36'],
+    ['-3.999', ''],
+    ['3.999', ''],
+  ])('the prefill %j shows %j', async (money, kept) => {
+    const { w } = await openForm('/AddDisbursement', { money })
+    expect(amountShown(w)).toBe(kept)
+  })
+
+  it('opened again with another amount takes the new one', async () => {
+    const { w, router } = await openForm('/AddMoney', { money: '12' })
+    expect(amountShown(w)).toBe('12')
+    await router.push('/AddMoney?money=99')
+    await flushPromises()
+    expect(amountShown(w)).toBe('99')
+    await router.push('/AddMoney?money=-3.999')
+    await flushPromises()
+    expect(amountShown(w)).toBe('')
   })
 })
 

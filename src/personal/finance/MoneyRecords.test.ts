@@ -84,6 +84,7 @@ const todayIso = () => {
   const d = new Date()
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
+const totalTexts = (w: VueWrapper) => w.findAll('.totals .value').map((v) => v.text())
 const dayHeads = (w: VueWrapper) => w.findAll('.day-head').map((d) => d.text())
 const entries = (w: VueWrapper) => w.findAll('.entry').map((e) => e.findAll('span').map((s) => s.text()).join(' '))
 
@@ -191,11 +192,39 @@ describe('the records of a period', () => {
     expect(w.text()).toContain('暂无数据')
   })
 
-  it('refused totals stay empty without a toast', async () => {
-    server.on(PATHS.totals, refused('未登录'))
+  it('totals are empty before their reply; refused ones stay empty without a toast', async () => {
+    let release: (reply: unknown) => void = () => {}
+    server.on(PATHS.totals, () => new Promise((r) => (release = r)))
     const w = await openRecords()
     await settle()
-    expect(w.findAll('.totals .value').map((v) => v.text())).toEqual(['--', '--', '--'])
+    expect(totalTexts(w)).toEqual(['', '', ''])
+    release(refused('未登录'))
+    await settle()
+    expect(totalTexts(w)).toEqual(['', '', ''])
     expect(shown).toEqual([])
+  })
+
+  it.each([
+    ['refused', refused('查询失败')],
+    ['missing', undefined],
+    ['lost', new Error('offline')],
+  ])('totals of a new period that are %s leave its figures empty, not the last period\'s', async (_n, failure) => {
+    const w = await openRecords()
+    await settle()
+    expect(totalTexts(w)).toEqual(['30', '12.5', '17.5'])
+    server.on(PATHS.totals, failure)
+    await choosePeriod(w, { screenIndex: 0, screenTime: '今天/…', startTime: '2026-12-31', endTime: '2026-12-31' })
+    await settle()
+    expect(w.get('.period').text()).toBe('今天/…')
+    expect(totalTexts(w)).toEqual(['', '', ''])
+  })
+
+  it('the same period chosen again keeps its own totals while they reload', async () => {
+    const w = await openRecords()
+    await settle()
+    server.on(PATHS.totals, refused('查询失败'))
+    await choosePeriod(w, { screenIndex: 0, screenTime: `今天/${todayIso()}`, startTime: todayIso(), endTime: todayIso() })
+    await settle()
+    expect(totalTexts(w)).toEqual(['30', '12.5', '17.5'])
   })
 })

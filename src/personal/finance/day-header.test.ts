@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dayHeader } from './day-header'
-import { cleanAmount } from './amount'
+import { cleanAmount, prefilledAmount } from './amount'
 
 describe('the day header', () => {
   it.each([
@@ -25,9 +25,27 @@ describe('the amount rule', () => {
     [' 3 ', '3'],
     ['１２', ''],
     ['12.', '12.'],
+    ['12345678901', '123456789'],
+    ['1234567890.5', '123456789.5'],
     [36, '36'],
     [undefined, ''],
   ])('%j becomes %j', (typed, kept) => {
     expect(cleanAmount(typed)).toBe(kept)
+  })
+})
+
+describe('a prefilled amount', () => {
+  it.each([
+    ['36', '36'],
+    ['8.5', '8.5'],
+    [['12', '99'], '12'],
+    ['-3.999', ''],
+    ['3.999', ''],
+    ['.5', ''],
+    ['1234567890', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j is taken as %j', (given, taken) => {
+    expect(prefilledAmount(given)).toBe(taken)
   })
 })

@@ -60,6 +60,19 @@ describe('my preferences', () => {
     expect(server.callsTo(EDIT).map((c) => c.body)[0]).toMatchObject({ Hobby: '', LikeWord: '  ' })
   })
 
+  it('every text stops at the 200 characters the server takes, with its counter', async () => {
+    server.queue(EDIT, ok(null))
+    const w = await open(ok(TAILOR))
+    await button(w).trigger('click')
+    const fields = w.findAll('input, textarea')
+    await fields[1].setValue('琴'.repeat(201))
+    expect((fields[1].element as HTMLInputElement).value).toHaveLength(200)
+    expect(w.findAll('.van-field__word-limit').map((c) => c.text())).toEqual(['2/200', '200/200', '0/200', '7/200', '2/200', '0/200', '4/200'])
+    await button(w).trigger('click')
+    await flushPromises()
+    expect((server.callsTo(EDIT)[0].body as Record<string, string>).Specialty).toBe('琴'.repeat(200))
+  })
+
   it('a failed load keeps "编辑资料" disabled', async () => {
     const w = await open(refused('会话已过期'))
     expect(shown).toEqual(['error:会话已过期'])

@@ -2,6 +2,9 @@
 import { dates } from '../../core/dates'
 import type { StudentInfoBody, Tailor } from './types'
 
+/** The length the school server takes for each preference text. */
+export const TAILOR_MAX = 200
+
 export const TAILOR_FIELDS: readonly { label: string; field: keyof Tailor }[] = [
   { label: '我的爱好', field: 'Hobby' },
   { label: '我的特长', field: 'Specialty' },

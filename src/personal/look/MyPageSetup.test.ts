@@ -51,6 +51,17 @@ describe('page setup', () => {
     expect(shown).toEqual(['success:保存成功!'])
     expect(row(w, '背景音乐').find('.van-cell__value').text()).toBe('https://m.example/b.wav')
     expect(localStorage.getItem('BackGroundMusic')).toBe('https://m.example/b.wav')
+
+    // a tap while the popup closes saves nothing more; once opened again it saves
+    await w.find('.music-save').trigger('click')
+    await settle()
+    expect(server.callsTo(MUSIC)).toHaveLength(1)
+    server.queue(MUSIC, ok(null))
+    await row(w, '背景音乐').trigger('click')
+    await w.find('.music-save').trigger('click')
+    await settle()
+    expect(server.callsTo(MUSIC)).toHaveLength(2)
+    expect(shown).toEqual(['success:保存成功!', 'success:保存成功!'])
   })
 
   it('an uploaded background is stored and the screen goes back one step', async () => {

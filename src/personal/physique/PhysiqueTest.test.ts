@@ -95,12 +95,26 @@ describe('the twin tables', () => {
   it.each([
     ['no year', ok({ ReturnList: [] }), []],
     ['a refused year list', refused('仅学生可查看'), ['仅学生可查看']],
+    ['a missing year list', undefined, []],
   ])('%s: no menu, the empty state', async (_n, answer, toasts) => {
     server.queue(PATHS.years, answer)
     const w = await open('HealthReport')
     expect(w.find('.table-years').exists()).toBe(false)
     expect(w.text()).toContain('暂无数据')
     expect(server.callsTo(PATHS.results)).toEqual([])
+    expect(shown).toEqual(toasts)
+  })
+
+  it.each([
+    ['refused', refused('暂无权限'), ['暂无权限']],
+    ['missing', undefined, []],
+  ])('%s results keep the table empty', async (_n, answer, toasts) => {
+    server.queue(PATHS.years, ok({ ReturnList: [2026] }))
+    server.queue(PATHS.results, answer)
+    const w = await open('PhysiqueTest')
+    expect(w.get('.table-years').text()).toContain('2026年')
+    expect(cells(w)).toEqual([])
+    expect(w.text()).toContain('暂无数据')
     expect(shown).toEqual(toasts)
   })
 })

@@ -7,10 +7,13 @@ export const PATHS = {
   results: 'NewLiteracyStudent/GetLiteracyDataTypeAnalysisResultList',
 } as const
 
+// a missing reply to either call changes nothing: no toast
 export function fetchYears(sui: ApiSui, dataType: number): Promise<Outcome<unknown, number | string>> {
-  return runApi(sui, '获取年份列表', get<unknown, number | string>(sui, PATHS.years, { dataType }))
+  return runApi(sui, '获取年份列表', get<unknown, number | string>(sui, PATHS.years, { dataType }), { quiet: ['missing'] })
 }
 
 export function fetchResults(sui: ApiSui, dataType: number, year: number | string): Promise<Outcome<unknown, DataTypeAnalysisResult>> {
-  return runApi(sui, '获取分析结果列表', get<unknown, DataTypeAnalysisResult>(sui, PATHS.results, { dataType, year }))
+  return runApi(sui, '获取分析结果列表', get<unknown, DataTypeAnalysisResult>(sui, PATHS.results, { dataType, year }), {
+    quiet: ['missing'],
+  })
 }
