@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, useE2E, waitForRoute, routeOf } from './harness'
 import { card, openFeed, scrollToListEnd, toastText } from './dynamics-helpers'
+import { shownFor, watchToasts } from './toast-watch'
 import { allDynamics } from '../server/dynamics/store'
 import { findUserByCode, findUserById } from '../server/db'
 import { kindName } from '../server/kinds'
@@ -68,10 +69,13 @@ describe('feedback', () => {
 
     await pickScreenshots(page, 'screen-1.jpg')
     await page.getByPlaceholder('选填，请填写您的手机号码').fill('13800138000')
+    await watchToasts(page)
     await page.getByRole('button', { name: '提交' }).click()
     await confirm(page, '确定提交反馈吗？')
     await expect.poll(() => toastText(page).textContent()).toBe('提交成功')
     await waitForRoute(page, '/studentmyinfo')
+    // the screen it goes back to loads beneath it
+    expect(await shownFor(page, '提交成功')).toBeGreaterThanOrEqual(1500)
 
     const [kept] = await keptFeedback()
     expect(kept).toMatchObject({ UserId: ME, Phone: '13800138000', Description: '动态页面的图片有时加载不出来' })
@@ -90,10 +94,12 @@ describe('a report from a card', () => {
 
     await page.getByPlaceholder('请填写10个字以上的问题描述').fill('这条动态含有不当内容，请核实处理')
     await pickScreenshots(page, 'report-1.jpg', 'report-2.jpg')
+    await watchToasts(page)
     await page.getByRole('button', { name: '提交' }).click()
     await confirm(page, '确定提交反馈吗？')
     await expect.poll(() => toastText(page).textContent()).toBe('举报成功')
     await waitForRoute(page, '/StudentDynamic')
+    expect(await shownFor(page, '举报成功')).toBeGreaterThanOrEqual(1500)
 
     const [kept] = await keptFeedback()
     expect(kept).toMatchObject({ UserId: ME, Phone: '', Description: '这条动态含有不当内容，请核实处理' })

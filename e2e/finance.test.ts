@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeOf, signIn, useE2E, waitForRoute } from './harness'
 import { financeBook } from '../server/personal/finance'
+import { pageClock, shownFor, watchToasts } from './toast-watch'
 
 const e2e = useE2E()
 
@@ -129,10 +130,14 @@ describe('a pocket-money book', () => {
     await option(page, '零花').click()
     const earlier = daysAgo(5)
     await pickDay(page, earlier)
+    await watchToasts(page)
+    const done = await pageClock(page)
     await page.getByRole('button', { name: '完成' }).click()
     await toast(page, '收入成功!')
     await waitForRoute(page, '/MoneyIndex')
     await expect.poll(() => balance(page)).toBe(`¥ ${before + 24.5}`)
+    // the finance tab's loading waits beneath it
+    expect(await shownFor(page, '收入成功!', done)).toBeGreaterThanOrEqual(1500)
 
     await page.locator('.van-cell', { hasText: '收入小计' }).click()
     await waitForRoute(page, '/AddMoneyRecord')

@@ -5,11 +5,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeOf, signIn, useE2E, waitForRoute } from './harness'
 import { LIST_PATH, cardIds } from './dynamics-helpers'
+import { routeSeenAt, tapsBackAt, toastWatch } from './toast-watch'
 
 const e2e = useE2E()
 
 const MINE = 'NewLiteracyStudent/GetMyAttainmentList'
 const GROWTH = 'NewLiteracyStudent/GetStudentAttainmentByAttainId'
+const MY_INFO = 'NewLiteracyCommon/GetMyInfo'
 const SHOTS = 'test-results/screenshots'
 
 beforeEach(async () => {
@@ -228,5 +230,28 @@ describe('teachers and parents', () => {
     await page.locator('.home-grid-cell', { hasText: '作品' }).click()
     await waitForRoute(page, '/PatriarchDynamic')
     expect(await query(page)).toEqual({ title: '作品', StudentLiteracyType: '88' })
+  })
+})
+
+describe('a home call that fails at once', () => {
+  it.each(['refuse', 'status500', 'notjson', 'empty'])('answered "%s": the home takes taps again within 2.5 s of opening', async (mode) => {
+    await e2e.control('fail', { path: MY_INFO, mode })
+    const page = await e2e.newPage({ initScript: toastWatch })
+    const answered = page.waitForResponse((r) => r.url().includes(MY_INFO))
+    await signIn(page, e2e.url, 's1001')
+    await answered
+    // the radar is drawn (its own short spinner has been asked for), then every toast has gone
+    await page.locator('.radar-chart canvas').first().waitFor()
+    await page.waitForFunction(
+      () =>
+        !document.body.classList.contains('van-toast--unclickable') &&
+        [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => getComputedStyle(t).display === 'none'),
+    )
+    const opened = (await routeSeenAt(page, '/studentindex'))!
+    const blockedFor = ((await tapsBackAt(page)) ?? opened) - opened
+    console.log(`home after "${mode}": takes taps ${Math.round(blockedFor)} ms after opening`)
+    expect(blockedFor).toBeLessThan(2500)
+    await page.getByRole('button', { name: '打开菜单' }).click()
+    await page.locator('.home-drawer-row').first().waitFor()
   })
 })

@@ -6,6 +6,7 @@ import { pressBack } from './fake-bridge'
 import { reviewSubmissions } from '../server/personal/review'
 import { questionnaireSubmissions } from '../server/personal/questionnaire'
 import { QUESTIONS } from '../server/seed/questionnaire'
+import { pageClock, shownFor, watchToasts } from './toast-watch'
 
 const e2e = useE2E()
 
@@ -76,6 +77,30 @@ describe('the daily self-review', () => {
     expect(await day.locator('.record-date-day').textContent()).toBe(today().slice(8))
   })
 
+  it('a refused submission, then the records and back: the checklist takes taps again within 3 s', async () => {
+    await e2e.control('fail', { path: 'NewLiteracyStudent/AddLiteracyThreeTimesData', mode: 'refuse' })
+    const page = await openAsStudent('每日三省', '/EverydaySansei')
+    await expect.poll(() => items(page).count()).toBe(10)
+    await items(page).nth(0).click()
+    await page.getByRole('button', { name: '提交' }).click()
+    await confirm(page, '确定发表吗？')
+    await page.locator('.van-toast--fail', { hasText: '模拟失败' }).waitFor()
+    // while the failure still shows, the checklist loads again
+    await page.getByRole('button', { name: '评价记录' }).click()
+    await waitForRoute(page, '/EvaluateRecord')
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await waitForRoute(page, '/EverydaySansei')
+    const back = await pageClock(page)
+    await expect.poll(() => items(page).count()).toBe(10)
+    // once the failure's time is over nothing is left covering the checklist; a tap lands only then
+    await page.locator('.van-toast--fail').waitFor({ state: 'hidden' })
+    await items(page).nth(1).click({ timeout: Math.max(1, 3000 - ((await pageClock(page)) - back)) })
+    const tappableAfter = (await pageClock(page)) - back
+    console.log(`self-review: the checklist took a tap ${Math.round(tappableAfter)} ms after coming back`)
+    expect(tappableAfter).toBeLessThan(3000)
+    await expect.poll(() => items(page).nth(1).getAttribute('aria-checked')).toBe('true')
+  })
+
   it('a longer period lists the seeded days newest first, page after page', async () => {
     const page = await openAsStudent('每日三省', '/EverydaySansei')
     await page.getByRole('button', { name: '评价记录' }).click()
@@ -140,9 +165,13 @@ describe('the term questionnaire', () => {
     await questions.nth(1).locator('.van-checkbox').nth(2).click()
     await pictured.locator('.van-radio__icon').nth(0).click()
 
+    await watchToasts(page)
+    const submitted = await pageClock(page)
     await page.getByRole('button', { name: '提交' }).click()
     await confirm(page, '一个学期只能提交一次，不可修改!')
     await page.getByText('本学期问卷已提交').waitFor()
+    // the follow-up load's spinner waits beneath the success toast
+    expect(await shownFor(page, '提交成功', submitted)).toBeGreaterThanOrEqual(1500)
     expect(await page.getByRole('button', { name: '提交' }).count()).toBe(0)
 
     const [q1, q2, q3] = QUESTIONS

@@ -118,3 +118,35 @@ describe('MyChart', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('toasts', () => {
+  /** The characters of each line of the toast's text, as laid out. */
+  const lines = (page: Page) =>
+    page.locator('.van-toast__text').evaluate((el) => {
+      const text = el.firstChild as Text
+      const rows = new Map<number, string>()
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange()
+        range.setStart(text, i)
+        range.setEnd(text, i + 1)
+        const top = Math.round(range.getBoundingClientRect().top)
+        rows.set(top, (rows.get(top) ?? '') + text.data[i])
+      }
+      return [...rows.values()]
+    })
+
+  it.each([
+    ['msgSuccess', '编辑日记成功!', 'toast-success'],
+    ['msgError', '请求【获取背景图、背景音乐】接口异常，异常信息：无法连接到服务器，请检查网络是否连接', 'toast-long-failure'],
+    ['msgDefault', '本学期问卷已提交，一个学期只能提交一次，不可修改!', 'toast-plain'],
+  ] as const)('%s "%s" wraps by width, never one character alone on a line', async (kind, text, shot) => {
+    const page = await widgets.open('#pictures')
+    await page.evaluate(([k, t]) => (window.__widgets.toasts as Record<string, (m: string, d: number) => void>)[k](t, 0), [kind, text] as const)
+    await page.locator('.van-toast__text').waitFor()
+    const shown = await lines(page)
+    expect(shown.join('')).toBe(text)
+    for (const line of shown) expect(line.length).toBeGreaterThan(1)
+    await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
+    await page.screenshot({ path: `test-results/screenshots/${shot}.png` })
+  })
+})

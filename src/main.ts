@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import * as kit from './core/kit'
 import { routes } from './routes'
 import { installGuard } from './core/guard'
+import { trackScreenVisits } from './core/visits'
 import { createFirstMembers, addRestMembers, SUI_KEY } from './core/sui'
 import { prepareDates } from './core/date-lib'
 import { defaultHeaders } from './core/request'
@@ -16,6 +17,7 @@ import './styles/base.css'
 // 1-2: routes, router with hash URLs, guard
 const router = createRouter({ history: createWebHashHistory(), routes })
 installGuard(router)
+trackScreenVisits(router)
 // 3: store
 const pinia = createPinia()
 // 4: first members of sui

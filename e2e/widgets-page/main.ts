@@ -1,4 +1,4 @@
-// Test-only page: "#pictures" exposes the picture routines; "#list", "#calendar" and "#chart" show one widget.
+// Test-only page: "#pictures" exposes the picture routines and the toasts; "#list", "#calendar" and "#chart" show one widget.
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import 'vant/es/style/base.css'
 import { createSui, SUI_KEY } from '../../src/core/sui'
@@ -8,6 +8,7 @@ import MyPullRefreshList from '../../src/widgets/MyPullRefreshList.vue'
 import MyDateTime from '../../src/widgets/MyDateTime.vue'
 import MyChart from '../../src/widgets/MyChart.vue'
 import { newPullToRefresh, type PageTicket } from '../../src/widgets/paging'
+import { toasts } from '../../src/core/toasts'
 
 declare global {
   interface Window {
@@ -17,7 +18,7 @@ declare global {
 
 document.documentElement.style.fontSize = `${(document.documentElement.clientWidth / 750) * 100}px`
 const log = reactive({ asked: [] as number[], askedAt: [] as number[], confirmed: [] as string[] })
-window.__widgets = { pictures, drawCompressed, browserOrientsPictures, readOrientation, log }
+window.__widgets = { pictures, drawCompressed, browserOrientsPictures, readOrientation, log, toasts }
 
 type Row = { Id: number }
 

@@ -3,6 +3,7 @@
 import type { ApiReply } from './types'
 import type { Sui } from './sui'
 import type { Reply } from './request'
+import { screenVisit } from './visits'
 
 export type Failure = 'missing' | 'refused' | 'rejected'
 
@@ -77,6 +78,8 @@ export interface RunOptions {
     refused?: string | ((desc: string) => string)
     rejected?: string | ((error: unknown) => string)
   }
+  /** the caller stays while screens change (the tab shell): its failures show even after a screen was left */
+  outlivesScreens?: boolean
 }
 
 const isReply = (v: unknown): v is ApiReply =>
@@ -99,23 +102,26 @@ export async function runApi<T, L>(
   call: Promise<ApiReply<T, L> | undefined>,
   options: RunOptions = {},
 ): Promise<Outcome<T, L>> {
-  const quiet = options.quiet ?? []
   const texts = options.texts ?? {}
+  const quiet = options.quiet ?? []
+  const visit = screenVisit()
+  // once the screen that made the call was left, its own failure text is dropped (the layer's message stays)
+  const reports = (f: Failure) => !quiet.includes(f) && (options.outlivesScreens || screenVisit() === visit)
   let reply: ApiReply<T, L> | undefined
   try {
     reply = await call
   } catch (error) {
-    if (!quiet.includes('rejected')) {
+    if (reports('rejected')) {
       sui.msgError(texts.rejected !== undefined ? own(texts.rejected, error) : rejectedText(name, error, options.prefix))
     }
     return { ok: false, reason: 'rejected', error }
   }
   if (!isReply(reply)) {
-    if (!quiet.includes('missing')) sui.msgError(texts.missing ?? missingText(name, options.prefix))
+    if (reports('missing')) sui.msgError(texts.missing ?? missingText(name, options.prefix))
     return { ok: false, reason: 'missing' }
   }
   if (!reply.IsPass) {
-    if (!quiet.includes('refused')) sui.msgError(texts.refused !== undefined ? own(texts.refused, reply.Desc) : reply.Desc)
+    if (reports('refused')) sui.msgError(texts.refused !== undefined ? own(texts.refused, reply.Desc) : reply.Desc)
     return { ok: false, reason: 'refused', reply }
   }
   return { ok: true, reply }

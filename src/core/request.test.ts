@@ -229,11 +229,19 @@ describe('loading counter', () => {
     expect(kitToast.closes).toBe(0)
   })
 
-  it('a postImg without its toast still counts, and closes the caller\'s own loading toast', async () => {
+  it('a postImg without its toast still counts; the caller\'s own spinner stays until the caller closes it', async () => {
     const sui = createSui()
-    sui.msgLoading('上传中...', 0)
-    await sui.postImg('U', new FormData(), false, undefined, '加载中...', false)
+    const own = sui.msgLoading('上传中...', 0)
+    const a = deferred()
+    answer = () => a.response
+    const upload = sui.postImg('U', new FormData(), false, undefined, '加载中...', false)
+    await Promise.resolve()
+    expect(sui.loadingCount).toBe(1)
+    a.release()
+    await upload
     expect(kitToast.shown.map((t) => t.type)).toEqual(['loading'])
+    expect(kitToast.closes).toBe(0)
+    own.close()
     expect(kitToast.closes).toBe(1)
   })
 })
@@ -306,36 +314,17 @@ describe('uploads through the plain request object (Apple devices)', () => {
     expect(kitToast.closes).toBe(1)
   })
 
-  it('postImg on an iPhone takes this road: no counter, no message, and the caller\'s loading toast closes', async () => {
+  it('postImg on an iPhone takes this road: no counter, no message, no toast of its own', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X)')
     FakeXhr.outcome = 'network error'
     const sui = createSui()
-    sui.msgLoading('上传中...', 0)
+    const own = sui.msgLoading('上传中...', 0)
     await expect(sui.postImg('U', new FormData(), false, undefined, '加载中...', false)).rejects.toBe(false)
     expect(calls).toHaveLength(0)
     expect(FakeXhr.sent).toHaveLength(1)
     expect(sui.loadingCount).toBe(0)
     expect(kitToast.shown.map((t) => t.type)).toEqual(['loading'])
+    own.close()
     expect(kitToast.closes).toBe(1)
-  })
-})
-
-describe('a failure toast keeps its time', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('a loading toast asked for meanwhile shows only after it, and not at all once its request ended', async () => {
-    const sui = createSui()
-    sui.closeToast()
-    kitToast.shown.length = 0
-    sui.msgError('没有权限')
-    const early = sui.msgLoading('加载中...', 0)
-    vi.advanceTimersByTime(1000)
-    early.close()
-    const late = sui.msgLoading('保存中...', 0)
-    expect(kitToast.shown.map((t) => t.type)).toEqual(['fail'])
-    vi.advanceTimersByTime(1000)
-    expect(kitToast.shown.map((t) => `${t.type}:${t.message}`)).toEqual(['fail:没有权限', 'loading:保存中...'])
-    expect(late.isShowing()).toBe(true)
   })
 })

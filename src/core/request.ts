@@ -1,8 +1,9 @@
 // The request layer of `sui`: one road to the servers, with the tenant code, the token header,
-// a 30 s time-out and the loading counter that keeps one loading toast up while counted requests run.
+// a 30 s time-out and the loading counter: each counted request is a spinner source of the toast state
+// while it runs, so the spinner lasts while any is open and taps stay blocked until the last one ends.
 import { send } from './kit'
 import { settings } from './settings'
-import { toasts, showingLoadingToast, type ToastHandle } from './toasts'
+import { toasts, openSpinner } from './toasts'
 import type { ApiReply } from './types'
 import { token } from './session'
 
@@ -25,8 +26,6 @@ export type Reply<T = unknown, L = unknown> = Promise<ApiReply<T, L> | undefined
 
 export function createRequestLayer() {
   let count = 0
-  /** the loading toast that the last counted request to end closes, while it is still the one showing */
-  let held: ToastHandle | null = null
   const layer = {
     /** open requests that raised the loading toast */
     get loadingCount(): number {
@@ -51,7 +50,7 @@ export function createRequestLayer() {
     ): Reply<T, L> {
       const url = joinUrl(base || settings.interfaceUrl(), path)
       const query = { ...params, ChantCode: settings.ChantCode() }
-      return counted(!noLoading, noLoading ? null : loadingText, silent, false, () =>
+      return counted(!noLoading, noLoading ? null : loadingText, silent, () =>
         send<ApiReply<T, L>>({ method, url, params: query, headers: defaultHeaders(), timeout: TIMEOUT }),
       )
     },
@@ -66,7 +65,7 @@ export function createRequestLayer() {
     ): Reply<T, L> {
       const url = joinUrl(base || settings.interfaceUrl(), path)
       const data = { ...body, chantCode: settings.ChantCode() }
-      return counted(true, loadingText, silent, false, () =>
+      return counted(true, loadingText, silent, () =>
         send<ApiReply<T, L>>({ method: 'POST', url, body: data, headers: defaultHeaders(), timeout: TIMEOUT }),
       )
     },
@@ -84,7 +83,7 @@ export function createRequestLayer() {
         return layer.originPostImg<T, L>(path, form, base, loadingText, showLoading)
       }
       const url = joinUrl(base || settings.interfaceUrl(), path)
-      return counted(true, showLoading ? loadingText : null, silent, true, () =>
+      return counted(true, showLoading ? loadingText : null, silent, () =>
         send<ApiReply<T, L>>({ method: 'POST', url, body: form, headers: defaultHeaders(), timeout: TIMEOUT }),
       )
     },
@@ -98,8 +97,8 @@ export function createRequestLayer() {
       showLoading = true,
     ): Reply<T, L> {
       const url = joinUrl(base || settings.interfaceUrl(), path)
-      // without a toast of its own it closes the caller's loading toast, never a later one
-      const toast = showLoading ? toasts.msgLoading(loadingText, 0) : showingLoadingToast()
+      // not counted; without a spinner of its own the caller's spinner stays until the caller closes it
+      const toast = showLoading ? openSpinner('held', loadingText) : null
       return new Promise((resolve, reject) => {
         const xhr = new XMLHttpRequest()
         xhr.open('POST', url)
@@ -124,40 +123,24 @@ export function createRequestLayer() {
     },
   }
 
-  async function counted<R>(
-    counts: boolean,
-    loadingText: string | null,
-    silent: boolean,
-    closeOnFailure: boolean,
-    run: () => Promise<R>,
-  ): Promise<R> {
-    let toast: ToastHandle | null = null
-    if (counts) {
-      layer.addLoading()
-      // a request without a toast of its own counts on the caller's loading toast
-      toast = loadingText !== null ? toasts.msgLoading(loadingText, 0) : showingLoadingToast()
-      if (toast) held = toast
+  async function counted<R>(counts: boolean, loadingText: string | null, silent: boolean, run: () => Promise<R>): Promise<R> {
+    // a request without a spinner of its own still counts: it blocks taps while a toast shows
+    const spinner = counts ? (layer.addLoading(), openSpinner('counted', loadingText)) : null
+    const settle = () => {
+      if (!spinner) return
+      layer.minusLoading()
+      spinner.close()
     }
     let result: R
     try {
       result = await run()
     } catch {
-      settleCount(counts)
-      if (closeOnFailure) toast?.close()
+      settle()
       if (!silent) toasts.msgError(NETWORK_FAILURE)
       throw false
     }
-    settleCount(counts)
+    settle()
     return result
-  }
-
-  function settleCount(counts: boolean): void {
-    if (!counts) return
-    layer.minusLoading()
-    if (count === 0) {
-      held?.close()
-      held = null
-    }
   }
 
   return layer

@@ -44,7 +44,7 @@ export function signInGuest(sui: Calls, userCode: string, password: string): Pro
 
 /** The page look: background picture and music. */
 export function fetchPageLook(sui: Calls): Promise<Outcome<unknown, SysInfoEntry>> {
-  return runApi(sui, '获取背景图、背景音乐', get<unknown, SysInfoEntry>(sui, PATHS.sysInfo))
+  return runApi(sui, '获取背景图、背景音乐', get<unknown, SysInfoEntry>(sui, PATHS.sysInfo), { outlivesScreens: true })
 }
 
 /** The user's role and head picture; any failure leaves the shell as it is. */

@@ -11,8 +11,8 @@ export const RECOGNITION_PATHS = {
 const THUMB = { width: '110', height: '146' }
 
 /**
- * Sends the photo without a loading toast of its own: it counts on the caller's "智能识别中..." toast,
- * which the request layer closes when the upload ends.
+ * Sends the photo without a loading toast of its own: it counts (taps stay blocked) under the caller's
+ * "智能识别中..." spinner, which the caller closes when the chain ends.
  */
 export function uploadRecognitionPhoto(
   sui: UploadSui & Pick<Sui, 'ChantCode'>,

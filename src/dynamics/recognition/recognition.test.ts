@@ -83,8 +83,8 @@ function host(): RecognitionHost {
 }
 
 beforeEach(() => {
-  // a failure toast of the previous test would hold the loading toast back for its time
-  toasts.msgDefault('')
+  // no result toast of the previous test is still showing above the spinner
+  toasts.closeToast()
   kit.log = []
   kit.visible = null
   decode.fails = false

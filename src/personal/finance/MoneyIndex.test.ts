@@ -163,10 +163,10 @@ describe('receipt recognition', () => {
 
   it.each([
     ['not a picture', 'data:text/plain;base64,aGk=', ok(), ['loading:智能识别中...', 'plain:请上传图片']],
-    ['refused', JPEG, refused('未识别到票据'), ['loading:智能识别中...', 'close', 'error:未识别到票据']],
-    ['a lost connection', JPEG, new Error('offline'), ['loading:智能识别中...', 'close', 'error:请求【上传图片】接口异常，异常信息：false']],
-    ['a missing reply', JPEG, undefined, ['loading:智能识别中...', 'close', 'error:请求【上传图片】接口异常，异常信息：服务器未返回结果']],
-  ])('%s: one toast says why and the tab stays', async (_n, content, answer, toasts) => {
+    ['refused', JPEG, refused('未识别到票据'), ['loading:智能识别中...', 'error:未识别到票据']],
+    ['a lost connection', JPEG, new Error('offline'), ['loading:智能识别中...', 'error:请求【上传图片】接口异常，异常信息：false']],
+    ['a missing reply', JPEG, undefined, ['loading:智能识别中...', 'error:请求【上传图片】接口异常，异常信息：服务器未返回结果']],
+  ])('%s: one toast says why, over the spinner, and the tab stays', async (_n, content, answer, toasts) => {
     withCamera('receipt.jpg', content)
     server.on(PATHS.recognise, answer)
     const { w, router } = await openTab()

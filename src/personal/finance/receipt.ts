@@ -66,7 +66,7 @@ export async function recogniseReceipt(sui: ReceiptSui, bridge: Bridge | null): 
     }
     outcome = await uploadReceipt(sui, picture, file.name)
   } finally {
-    // closes it only while it is still the toast showing (or still waiting to show), never a later toast
+    // ends this spinner only: a message shown meanwhile keeps its time
     loading.close()
   }
   if (!outcome.ok) return null
