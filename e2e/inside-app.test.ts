@@ -18,6 +18,8 @@ interface Stop {
   content: string
   /** opens the screen through the page when it needs more than its address */
   open?: (page: Page) => Promise<void>
+  /** a part that the room for the status bar moves down, and the part laid over its foot that must stay clear of it */
+  clear?: [string, string]
 }
 
 const q = (screen: string, query: Record<string, string | number>) =>
@@ -30,7 +32,7 @@ const FIRST: Stop[] = [
 ]
 const COMMON: Stop[] = [
   { path: '/DynamicMessage', content: '.message-tab' },
-  { path: '/MoneyIndex', content: '.balance-card' },
+  { path: '/MoneyIndex', content: '.balance-card', clear: ['.band-title', '.balance-card'] },
   { path: q('AddMoney', { money: '12.50' }), content: '.amount-box' },
   { path: '/AddMoneyRecord', content: '.totals' },
   { path: '/AddDisbursement', content: '.amount-box' },
@@ -149,6 +151,10 @@ describe.concurrent('every screen starts right under its bar', () => {
         const name = stop.path.slice(1).split('?')[0]
         await page.screenshot({ path: `${SHOTS}/${inApp ? 'app' : 'browser'}-${role}-${String(n).padStart(2, '0')}-${name}.png` })
         if (m.content - m.bar > 12) bands.push(`${name}: content (${m.what}) at ${Math.round(m.content)} px under a bar ending at ${Math.round(m.bar)} px`)
+        if (stop.clear) {
+          const [above, below] = await Promise.all(stop.clear.map((c) => page.locator(c).first().boundingBox()))
+          if (above!.y + above!.height > below!.y) bands.push(`${name}: ${stop.clear[1]} covers ${stop.clear[0]}`)
+        }
       }
       expect(bands).toEqual([])
     })
