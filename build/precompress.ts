@@ -26,7 +26,9 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir
     },
-    closeBundle() {
+    closeBundle(error) {
+      // a failed build wrote nothing, and its own error must be the one reported
+      if (error) return
       for (const file of files(outDir)) {
         if (!COMPRESSIBLE.test(file) || !WORTH.test(file)) continue
         const data = readFileSync(file)

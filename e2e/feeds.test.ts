@@ -71,6 +71,13 @@ describe('the teacher feed', () => {
     expect(await page.locator('.van-nav-bar__title').textContent()).toBe('阅读')
     expect(await page.locator('.class-picker .van-dropdown-menu__title').textContent()).toBe('暂未选择')
 
+    // without an overlay, a tap on the feed below closes the picker
+    await page.locator('.class-picker .van-dropdown-menu__title').click()
+    const grade = page.getByRole('button', { name: '八年级' })
+    await grade.waitFor()
+    await page.mouse.click(195, 800)
+    await grade.waitFor({ state: 'hidden' })
+
     await page.locator('.class-picker .van-dropdown-menu__title').click()
     await page.getByRole('button', { name: '八年级' }).click()
     const listed = page.waitForResponse((r) => r.url().includes('GetNewStudentLiteracyDynamic') && r.url().includes('classId=c801'))

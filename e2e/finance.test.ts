@@ -202,6 +202,24 @@ describe('a pocket-money book', () => {
     await expectRecords(page, daysAgo(0), daysAgo(0), 1)
   })
 
+  it('large totals stay whole on one line inside their columns', async () => {
+    const page = await e2e.newPage()
+    const big = { TotalIncome: '999999991.83', Totalexpend: 123456789.5, Balance: '-876543202.33' }
+    await page.route('**/GetUserPropertyRecordStatistics*', (r) => r.fulfill({ json: { IsPass: true, ReturnObject: big } }))
+    await signIn(page, e2e.url, 's1001')
+    await openFinance(page)
+    await page.locator('.van-cell', { hasText: '收入小计' }).click()
+    await expect.poll(() => totals(page)).toEqual(['999999991.83', '123456789.5', '-876543202.33'])
+    const boxes = await page.locator('.totals .value').evaluateAll((vs) =>
+      vs.map((v) => {
+        const text = document.createRange()
+        text.selectNodeContents(v)
+        return { lines: text.getClientRects().length, inside: v.scrollWidth <= v.parentElement!.getBoundingClientRect().width }
+      }),
+    )
+    expect(boxes).toEqual(Array(3).fill({ lines: 1, inside: true }))
+  })
+
   it('a failed balance shows 0.00; a plain browser cannot photograph a receipt', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')

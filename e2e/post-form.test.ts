@@ -79,6 +79,10 @@ describe('posting from the feed', () => {
     expect(await page.locator('.form-nav-title').textContent()).toBe('添加读书笔记')
     await page.getByPlaceholder('分享读书笔记…').fill('一本好书')
     await pick(page, [picture('cover.jpg', 'cover-01.jpg'), picture('a.jpg'), picture('b.jpg', 'pic-02.jpg')], 3)
+    // three picture tiles share a row; the five-row text box holds whole lines, its room above and below outside them
+    const tops = await tiles(page).evaluateAll((t) => t.map((e) => Math.round(e.getBoundingClientRect().top)))
+    expect(new Set(tops).size).toBe(1)
+    expect(await page.locator('textarea').evaluate((t) => t.clientHeight / parseFloat(getComputedStyle(t).lineHeight))).toBeCloseTo(5, 1)
     await fill(page, '书名', '西游记')
     await fill(page, '作者', '吴承恩')
     await fill(page, '出版社', '人民文学出版社')

@@ -41,6 +41,14 @@ describe('the resume preview', () => {
       await expect.poll(() => tpl.locator('.honour-photo').evaluateAll((els: HTMLElement[]) => els.every((e) => e.style.backgroundImage !== ''))).toBe(true)
       // nothing wider than the phone
       expect(await tpl.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+      // subject names side by side keep a visible gap between them
+      const gaps = await tpl.locator('.score-row').evaluateAll((rows) =>
+        rows.flatMap((r) => {
+          const names = [...r.querySelectorAll('.score-name')].map((n) => n.getBoundingClientRect())
+          return names.slice(1).map((n, k) => n.left - names[k].right)
+        }),
+      )
+      expect(Math.min(...gaps)).toBeGreaterThanOrEqual(6)
       await page.screenshot({ path: `${SHOTS}/template-${id}.png`, fullPage: true })
     }
     // back to the me tab (through history: the browser's back leaves the tab), and every visit starts at template 1

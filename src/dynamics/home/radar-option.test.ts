@@ -70,6 +70,17 @@ describe('radar option', () => {
     expect(radar.axisName.rich.d).toMatchObject({ width: '100%', borderWidth: 10 })
   })
 
+  it.each([
+    // number (2 and 3 stand at the side, 1 on top), name, label
+    [2, '社会参与与实践创新', '{b|社会参与与}\n{b|实践创新}\n{d|}\n{a|(80)}'],
+    [3, '科学精神与信息素养培育', '{b|科学精神}\n{b|与信息素}\n{b|养培育}\n{d|}\n{a|(80)}'],
+    [1, '一二三四五六七八九十一二三四五六七', '{c|一二三四五六七八九}\n{c|十一二三四五六七}{b|(80)}\n{e|}'],
+  ])('a long name of number %i takes more lines and keeps every character: %s', (no, name, label) => {
+    const { radar, nameOfLabel } = parts(SIX.map((a) => (a.No === no ? { ...a, AttainName: name } : a)))
+    expect(radar.axisName.formatter(name)).toBe(label)
+    expect(nameOfLabel.get(label)).toBe(name)
+  })
+
   it('a name with markup characters is stripped in its label, escaped in its tooltip, and maps back to itself', () => {
     const nasty = '<b>创{新}|力</b>'
     const { radar, series, nameOfLabel } = parts([att(1, nasty, 90), att(4, '合作')])

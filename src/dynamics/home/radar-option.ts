@@ -35,6 +35,20 @@ export function radarMax(list: readonly Attainment[]): number {
 /** The name reduced to its Chinese characters. */
 export const chineseOnly = (name: unknown): string => String(name ?? '').replace(/[^\u4e00-\u9fa5]/g, '')
 
+/** Characters a label line holds beside the web (left and right) and above or below it. */
+const SIDE_LINE = 5
+const TOP_LINE = 16
+
+/** A name cut into the fewest lines of at most `most` characters, as even as can be, each in `style`. */
+export function nameLines(name: string, most: number, style: string): string[] {
+  const chars = [...name]
+  const count = Math.max(1, Math.ceil(chars.length / most))
+  const per = Math.ceil(chars.length / count)
+  const lines: string[] = []
+  for (let k = 0; k < count; k++) lines.push(`{${style}|${chars.slice(k * per, (k + 1) * per).join('')}}`)
+  return lines
+}
+
 export interface RadarBuild {
   option: Record<string, unknown>
   /** the axis label as the chart reports a tap on it → the attainment's own name */
@@ -48,11 +62,13 @@ export function buildRadarOption(attainments: readonly Attainment[], size: Size)
   const names = list.map((a) => plainRichName(a.AttainName))
   const own = list.map((a) => chartValue(a.Score))
 
-  // the top and bottom vertex (positions 0 and 3 of six) read on one line, the others on three
+  // the top and bottom vertex (positions 0 and 3 of six) read on one line, the others on three; a long name
+  // takes more lines, so the whole of it stays inside the card
   const formatter = (name: string): string => {
     const i = names.lastIndexOf(name)
     const value = `(${i >= 0 ? own[i] : ''})`
-    return i === 0 || i === 3 ? `{c|${name}}{b|${value}}\n{e|}` : `{b|${name}}\n{d|}\n{a|${value}}`
+    if (i === 0 || i === 3) return `${nameLines(name, TOP_LINE, 'c').join('\n')}{b|${value}}\n{e|}`
+    return `${nameLines(name, SIDE_LINE, 'b').join('\n')}\n{d|}\n{a|${value}}`
   }
   const nameOfLabel = new Map<string, string>()
   names.forEach((n, i) => nameOfLabel.set(formatter(n), String(list[i].AttainName ?? '')))
