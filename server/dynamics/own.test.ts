@@ -62,7 +62,7 @@ describe('own dynamics', () => {
     ['pin', PIN, (d) => ({ Id: d.Id, Flag: true }), '参数Flag应为整数'],
     ['delete', DEL, (d) => ({ Id: [d.Id], Flag: d.LiteracyTypeChildren }), '参数Id应为文本'],
     ['delete', DEL, (d) => ({ Id: d.Id, Flag: [d.LiteracyTypeChildren] }), '参数Flag应为整数'],
-    ['edit', EDIT, (d) => ({ Id: { a: 1 }, LiteracyType: 9, WriteDate: '2026-01-01', Content: 'x', Auth: -1 }), '参数Id应为文本'],
+    ['edit', EDIT, () => ({ Id: { a: 1 }, LiteracyType: 9, WriteDate: '2026-01-01', Content: 'x', Auth: -1 }), '参数Id应为文本'],
     ['read', READ, () => ({ filePath: ['UpLoadFiles/a.jpg'] }), '参数filePath应为文本'],
   ])('%s refuses a body of the wrong types and changes nothing', async (_n, path, body, desc) => {
     const d = mine((x) => x.State === 1 && x.LiteracyType === 9)
