@@ -191,6 +191,7 @@ describe('own dynamics', () => {
     await page.locator('.van-uploader__preview').first().waitFor()
     // the tile that could not be read says so
     await expect.poll(() => page.locator('.van-uploader__preview .van-uploader__mask-message').allTextContents()).toEqual(['读取失败'])
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await page.screenshot({ path: 'test-results/i22-read-failed.png' })
     await page.getByRole('button', { name: '发表' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('文件读取失败，请返回重试')
