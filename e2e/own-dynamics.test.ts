@@ -129,6 +129,47 @@ describe('own dynamics', () => {
     expect(saved.LiteracyLabelAppList).toEqual(diary.LiteracyLabelAppList)
   })
 
+  it('a diary left alone on the label screen is saved with its own labels after another diary was opened', async () => {
+    const page = await openOwn('日记', 9)
+    const rows = await ownRows(page, 9)
+    const labels = (r: Row) => r.LiteracyLabelAppList.map((l) => l.LabelName)
+    const first = rows.find((r) => r.State !== 2 && labels(r).join() === '学习,运动')!
+    const second = rows.find((r) => r.State !== 2 && labels(r).join() === '春游,雨天')!
+    const chip = page.locator('.label-chip')
+    const edit = async (r: Row) => {
+      await card(page, r.Id).scrollIntoViewIfNeeded()
+      await action(page, r.Id, '编辑')
+      await waitForRoute(page, '/EditDynamicContent')
+      await expect.poll(() => page.locator('.van-uploader__preview').count()).toBe(r.NewFileList.length)
+    }
+    const cancel = async () => {
+      await page.getByRole('button', { name: '取消' }).click()
+      await waitForRoute(page, '/TotalAllInfo')
+      await page.locator('.dynamic-card').first().waitFor()
+    }
+
+    await edit(first)
+    expect(await chip.textContent()).toBe('运动')
+    await page.getByRole('button', { name: '添加标签' }).click()
+    await waitForRoute(page, '/AddLabel')
+    await page.getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, '/EditDynamicContent')
+    await cancel()
+    await edit(second)
+    expect(await chip.textContent()).toBe('雨天')
+    await cancel()
+    await edit(first)
+    expect(await chip.textContent()).toBe('运动')
+    await page.screenshot({ path: 'test-results/i22-diary-labels.png' })
+
+    const sent = page.waitForRequest((r) => r.url().includes('EditStudentLiteracyItem'))
+    await page.getByRole('button', { name: '发表' }).click()
+    await dialogButton(page, '确定编辑吗？', '确定').click()
+    expect((await sent).postDataJSON()).toMatchObject({ Id: first.Id, LabelNameList: ['学习', '运动'] })
+    await expect.poll(() => toastText(page).textContent()).toBe('编辑日记成功!')
+    expect(labels((await ownRows(page, 9)).find((r) => r.Id === first.Id)!)).toEqual(['学习', '运动'])
+  })
+
   it('a text-only reading note opens with its text and saves it; a file that cannot be read blocks the save', async () => {
     const page = await openOwn('阅读', 1)
     const note = (await ownRows(page, 1)).find((r) => r.State === 1 && r.CoverImage === '' && r.NewFileList.length === 0)!
@@ -148,6 +189,10 @@ describe('own dynamics', () => {
     await action(page, withFiles.Id, '编辑')
     await waitForRoute(page, '/EditDynamicContent')
     await page.locator('.van-uploader__preview').first().waitFor()
+    // the tile that could not be read says so
+    await expect.poll(() => page.locator('.van-uploader__preview .van-uploader__mask-message').allTextContents()).toEqual(['读取失败'])
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: 'test-results/i22-read-failed.png' })
     await page.getByRole('button', { name: '发表' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('文件读取失败，请返回重试')
   })

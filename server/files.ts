@@ -1,9 +1,10 @@
 // The stand-in's file store: folders behind the file bases, and the upload folder. All live in the system's
 // temporary folder for the life of the process; reads are kept inside them.
-import { mkdirSync, mkdtempSync, realpathSync, renameSync, rmSync, statSync, writeFileSync, copyFileSync } from 'node:fs'
+import { closeSync, copyFileSync, mkdirSync, mkdtempSync, openSync, readSync, realpathSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import type { UploadPart } from './frame'
+import { sniff, SNIFF_BYTES, type Sniffed } from './sniff'
 
 /** `files`: current file base; `files-old`: older file base; `questionnaire`: questionnaire pictures;
  * `passport`: head pictures, read under the sign-in base; `api`: honour photos, read under the interface base. */
@@ -80,8 +81,23 @@ export function storeFile(area: FileArea, relPath: string, data: Buffer | string
   return relPath.split('/').filter((p) => p !== '' && p !== '.').join('/')
 }
 
-/** Moves an uploaded part into an area (the upload's temporary file is gone afterwards). */
-export function storeUpload(upload: UploadPart, area: FileArea, relPath: string): string {
+/** What an uploaded part is by its first bytes; null for an empty file or anything but a picture, video or PDF. */
+export function sniffUpload(upload: UploadPart): Sniffed | null {
+  const fd = openSync(upload.storedPath, 'r')
+  try {
+    const head = Buffer.alloc(SNIFF_BYTES)
+    return sniff(head.subarray(0, readSync(fd, head, 0, SNIFF_BYTES, 0)))
+  } finally {
+    closeSync(fd)
+  }
+}
+
+/**
+ * Moves an uploaded part into an area under `stem` and the extension of what its bytes are (the name the
+ * client gave is never used), and returns the relative path. The upload's temporary file is gone afterwards.
+ */
+export function storeUpload(upload: UploadPart, area: FileArea, stem: string, sniffed: Sniffed): string {
+  const relPath = stem + sniffed.ext
   const full = safeJoin(areaDir(area), relPath)
   if (!full || full === areaDir(area)) throw new Error(`bad store path: ${relPath}`)
   mkdirSync(dirname(full), { recursive: true })
@@ -94,7 +110,38 @@ export function storeUpload(upload: UploadPart, area: FileArea, relPath: string)
   return relPath.split('/').filter((p) => p !== '' && p !== '.').join('/')
 }
 
+/** The types the file bases answer as they are: pictures (no SVG), video, audio and PDF. */
+const SERVED: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.bmp': 'image/bmp',
+  '.tif': 'image/tiff',
+  '.tiff': 'image/tiff',
+  '.mp4': 'video/mp4',
+  '.m4v': 'video/mp4',
+  '.mov': 'video/quicktime',
+  '.webm': 'video/webm',
+  '.avi': 'video/x-msvideo',
+  '.mpeg': 'video/mpeg',
+  '.mpg': 'video/mpeg',
+  '.3gp': 'video/3gpp',
+  '.wmv': 'video/x-ms-wmv',
+  '.flv': 'video/x-flv',
+  '.rmvb': 'video/vnd.rn-realvideo',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.pdf': 'application/pdf',
+}
+
+/** Types of the built client's files besides those. */
 const TYPES: Record<string, string> = {
+  ...SERVED,
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -105,24 +152,8 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml',
   '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.bmp': 'image/bmp',
   '.ico': 'image/x-icon',
   '.heic': 'image/heic',
-  '.mp4': 'video/mp4',
-  '.m4v': 'video/mp4',
-  '.mov': 'video/quicktime',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.aac': 'audio/aac',
-  '.wav': 'audio/wav',
-  '.ogg': 'audio/ogg',
-  '.pdf': 'application/pdf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
@@ -130,5 +161,8 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
-/** Content type by extension, ignoring case. */
+/** Content type by extension, ignoring case (the built client's files). */
 export const contentTypeOf = (name: string): string => TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream'
+
+/** The type a file base answers a stored file with; null: it goes only as a download (see http.ts). */
+export const servedTypeOf = (name: string): string | null => SERVED[extname(name).toLowerCase()] ?? null

@@ -70,6 +70,8 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => ApiReply | 'handled' | Promise<ApiReply | 'handled'>
 
 export interface RouteOptions {
+  /** the one method the call answers (another is answered as an unknown call); multipart calls are POST */
+  method: 'GET' | 'POST'
   /** no live Token needed (sign-in, captcha, session check) */
   open?: boolean
   /** a multipart body is accepted */
@@ -96,7 +98,8 @@ const table = new Map<string, RouteEntry>()
 const key = (base: Base, path: string) => `${base}:${path.replace(/^\/+/, '').toLowerCase()}`
 
 /** Adds a call; a path registered twice is a mistake and stops the start. */
-export function route(base: Base, path: string, handler: Handler, options: RouteOptions = {}): void {
+export function route(base: Base, path: string, handler: Handler, options: RouteOptions): void {
+  if (options.multipart && options.method !== 'POST') throw new Error(`route ${base}/${path}: uploads are POST`)
   const k = key(base, path)
   if (table.has(k)) throw new Error(`route ${base}/${path} is registered twice`)
   table.set(k, { handler, options })
@@ -106,7 +109,7 @@ export function route(base: Base, path: string, handler: Handler, options: Route
 export type ViewerHandler = (ctx: Ctx, viewer: User) => ApiReply | 'handled' | Promise<ApiReply | 'handled'>
 
 /** Adds a call that needs a session; the handler receives the signed-in user. */
-export function routeAs(base: Base, path: string, handler: ViewerHandler, options: Omit<RouteOptions, 'open'> = {}): void {
+export function routeAs(base: Base, path: string, handler: ViewerHandler, options: Omit<RouteOptions, 'open'>): void {
   route(
     base,
     path,

@@ -4,7 +4,7 @@ import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startStandin, type Standin } from './index'
-import { fail, ok, route } from './frame'
+import { fail, ok, route, type Ctx } from './frame'
 import { areaDir, storeFile } from './files'
 import { expireSession } from './sessions'
 import { call, callJson, signInAs } from './testing'
@@ -12,15 +12,23 @@ import { call, callJson, signInAs } from './testing'
 const CAPTCHA = 'A7K9'
 const CLIP = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256))
 
-route('api', 'StandinTest/Throw', () => {
-  throw new Error('boom')
-})
+route(
+  'api',
+  'StandinTest/Throw',
+  () => {
+    throw new Error('boom')
+  },
+  { method: 'GET' },
+)
 route('api', 'StandinTest/Upload', (ctx) => ok(ctx.files.map((f) => ({ name: f.filename, size: f.size, field: f.field }))), {
+  method: 'POST',
   multipart: true,
   accept: ['image/', '.mov'],
 })
-route('api', 'StandinTest/Echo', (ctx) => ok({ params: ctx.params, user: ctx.session?.userId ?? null }))
-route('api', 'StandinTest/Refuse', () => fail('不行'), { open: true })
+const echo = (ctx: Ctx) => ok({ params: ctx.params, user: ctx.session?.userId ?? null })
+route('api', 'StandinTest/Echo', echo, { method: 'POST' })
+route('api', 'StandinTest/Look', echo, { method: 'GET' })
+route('api', 'StandinTest/Refuse', () => fail('不行'), { method: 'POST', open: true })
 
 let standin: Standin
 let closed: Standin
@@ -95,9 +103,9 @@ describe('tenant and token checks', () => {
 
   it('an expired token is refused', async () => {
     const token = await signInAs(url, 's1002', CAPTCHA)
-    expect(await callJson(url, 'api/StandinTest/Echo', { token })).toMatchObject({ IsPass: true })
+    expect(await callJson(url, 'api/StandinTest/Look', { token })).toMatchObject({ IsPass: true })
     expireSession(token)
-    expect(await callJson(url, 'api/StandinTest/Echo', { token })).toEqual({ IsPass: false, Desc: '登录已失效，请重新登录' })
+    expect(await callJson(url, 'api/StandinTest/Look', { token })).toEqual({ IsPass: false, Desc: '登录已失效，请重新登录' })
   })
 
   it('an unknown API path answers 404 with a refusal; a failing handler answers 500', async () => {
@@ -108,6 +116,31 @@ describe('tenant and token checks', () => {
     const thrown = await call(url, 'api/StandinTest/Throw', { token })
     expect(thrown.status).toBe(500)
     expect(await thrown.json()).toMatchObject({ IsPass: false })
+  })
+
+  it.each([
+    ['GET on a call that changes something', 'api/NewLiteracyStudent/DelDynamic', 'GET'],
+    ['GET on the pin toggle', 'api/NewLiteracyStudent/OverHeadDynamic', 'GET'],
+    ['POST on a read', 'api/NewLiteracyCommon/GetSysInfo', 'POST'],
+    ['HEAD on a read', 'api/NewLiteracyCommon/GetSysInfo', 'HEAD'],
+    ['PUT', 'api/NewLiteracyStudent/EditStudentLiteracyItem', 'PUT'],
+    ['DELETE', 'api/NewLiteracyStudent/DelDynamic', 'DELETE'],
+    ['GET on the sign-in', 'passport/CommonPassport/Login', 'GET'],
+  ])('%s is answered as an unknown call, and nothing changes', async (_, path, method) => {
+    const token = await signInAs(url, 's1001', CAPTCHA)
+    const own = () => callJson<{ ReturnList: { Id: string; IsTop: boolean }[] }>(url, 'api/NewLiteracyCommon/GetNewStudentLiteracyDynamic', { token, params: { pageIndex: 1, status: 0, top: 0, isMyCreat: true } })
+    const before = (await own()).ReturnList
+    const d = before[0]
+    const query = new URLSearchParams({ ChantCode: 'kvrn', Id: d.Id, Flag: '1' })
+    const res = await fetch(`${url}/${path}?${query}`, {
+      method,
+      headers: { ChantCode: 'kvrn', Token: token, 'Content-Type': 'application/json' },
+      body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify({ chantCode: 'kvrn', Id: d.Id }),
+    })
+    const unknown = await call(url, 'api/NewLiteracyCommon/NoSuchCall', { token })
+    expect(res.status).toBe(unknown.status)
+    if (method !== 'HEAD') expect(await res.json()).toEqual(await unknown.json())
+    expect((await own()).ReturnList).toEqual(before)
   })
 
   it.each([
@@ -254,6 +287,27 @@ describe('files', () => {
     expect(res.body).not.toMatch(/root:|outside/)
   })
 
+  it.each([
+    ['/files/', 'files', 'UpLoadFiles/Smart/u1001/x.html', '<script>document.title = localStorage.Login_TOKEN</script>'],
+    ['/files/', 'files', 'a/b.htm', '<p>page</p>'],
+    ['/files/', 'files', 'a/draw.svg', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+    ['/files-old/', 'files-old', 'a/notes.txt', 'text'],
+    ['/files-old/', 'files-old', 'a/app.js', 'alert(1)'],
+    ['/questionnaire/prod-api/', 'questionnaire', 'a/q.xml', '<x/>'],
+    ['/passport/', 'passport', 'UpLoadFiles/HeadImg/x.html', '<script></script>'],
+    ['/api/', 'api', 'UpLoadFiles/Honor/x.svg', '<svg/>'],
+  ] as const)('a stored file that is no picture, video, audio or PDF goes only as a download: %s%s', async (base, area, path, body) => {
+    storeFile(area, path, body)
+    const res = await fetch(url + base + path)
+    expect(res.status).toBe(200)
+    expect(Object.fromEntries(['content-type', 'content-disposition', 'content-security-policy', 'x-content-type-options'].map((h) => [h, res.headers.get(h)]))).toEqual({
+      'content-type': 'application/octet-stream',
+      'content-disposition': 'attachment',
+      'content-security-policy': 'sandbox',
+      'x-content-type-options': 'nosniff',
+    })
+  })
+
   it('serves no file of the stand-in outside the client folder at "/"', async () => {
     expect((await fetch(`${url}/missing.js`)).status).toBe(404)
     expect((await fetch(`${closed.url}/`)).status).toBe(404)
@@ -317,7 +371,7 @@ describe('control endpoints', () => {
     const token = await signInAs(url, 's1001', CAPTCHA)
     await control('fail', { path: PATH, mode: 'status500', times: 5 })
     expect((await control('reset')).status).toBe(200)
-    expect(await callJson(url, 'api/StandinTest/Echo', { token })).toMatchObject({ IsPass: false })
+    expect(await callJson(url, 'api/StandinTest/Look', { token })).toMatchObject({ IsPass: false })
     expect((await check()).status).toBe(200)
     expect(await (await fetch(`${url}/__standin/state`)).json()).toMatchObject({ sessions: 0, faults: {} })
   })

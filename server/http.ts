@@ -9,7 +9,7 @@ import { HttpError, MAX_BODY_BYTES, readBody, readRaw, Refusal, type Body } from
 import { ControlError, findControl, takeFault, type FaultMode } from './control'
 import { TENANT } from './db'
 import { liveSession, SESSION_EXPIRED } from './sessions'
-import { areaDir, contentTypeOf, resolveStored, safeJoin, type FileArea } from './files'
+import { areaDir, contentTypeOf, resolveStored, safeJoin, servedTypeOf, type FileArea } from './files'
 
 
 export interface HttpOptions {
@@ -157,7 +157,14 @@ function serveArea(req: IncomingMessage, res: ServerResponse, area: FileArea, re
   if (safeJoin(areaDir(area), rel) === null) return sendText(res, 403, 'Forbidden')
   const full = resolveStored(area, rel)
   if (!full) return sendText(res, 404, 'Not Found')
-  serveFile(req, res, full, 'no-cache')
+  const type = servedTypeOf(full)
+  // a stored file that is no picture, video, audio or PDF never renders on this origin: only a download
+  if (type) return serveFile(req, res, full, 'no-cache', { 'Content-Type': type })
+  serveFile(req, res, full, 'no-cache', {
+    'Content-Type': 'application/octet-stream',
+    'Content-Disposition': 'attachment',
+    'Content-Security-Policy': 'sandbox',
+  })
 }
 
 type ByteRange = { start: number; end: number }
@@ -282,14 +289,11 @@ async function handleApi(
 ): Promise<void> {
   const fault = takeFault(path)
   if (fault && applyFault(fault, req, res)) return
-  if (!entry) {
+  const method = req.method ?? 'GET'
+  // a call asked with another method than its own is no call: a GET must not change anything
+  if (!entry || method !== entry.options.method) {
     req.resume()
     return sendJson(res, 404, fail('接口不存在'))
-  }
-  const method = req.method ?? 'GET'
-  if (method !== 'GET' && method !== 'POST') {
-    req.resume()
-    return sendJson(res, 405, fail('请求方法不支持'), { Allow: 'GET, POST' })
   }
 
   let body: Body

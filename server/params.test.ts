@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bool, date, int, intList, oneOf, read, text, type Field } from './params'
+import { bool, date, int, intList, list, oneOf, read, record, text, TEXT_MAX, type Field } from './params'
 
 const one = <T>(field: Field<T>, raw: unknown) => field(raw, 'x')
 
@@ -18,6 +18,10 @@ describe('parameter readers', () => {
     ['date reads slashes', date(), '2026/3/5', '2026-03-05'],
     ['date keeps a time', date(), '2026/03/05 08:30', '2026-03-05 08:30'],
     ['intList reads codes', intList(), '1, 2,3', [1, 2, 3]],
+    ['text up to the common cap', text(), 'a'.repeat(TEXT_MAX), 'a'.repeat(TEXT_MAX)],
+    ['list of texts', list(text(), { max: 2 }), ['a', 1], ['a', '1']],
+    ['list absent is empty', list(text(), { max: 2 }), undefined, []],
+    ['record keeps only its fields', record({ a: text({ default: '' }) }), { a: 'x', b: { deep: 1 } }, { a: 'x' }],
   ])('%s', (_, field, raw, value) => {
     expect(one(field as Field<unknown>, raw)).toEqual({ ok: true, value })
   })
@@ -37,6 +41,15 @@ describe('parameter readers', () => {
     ['date before min', date({ min: '2026-01-01' }), '2025/12/31', '参数x无效'],
     ['required and absent', text({ required: true }), undefined, '缺少参数：x'],
     ['required and empty', int({ required: true }), '', '缺少参数：x'],
+    ['text past the common cap', text(), 'a'.repeat(TEXT_MAX + 1), `参数x不能超过${TEXT_MAX}字`],
+    ['int refuses true', int(), true, '参数x应为整数'],
+    ['oneOf refuses false', oneOf([0, 1]), false, '参数x应为文本或数字'],
+    ['list that is text', list(text(), { max: 2 }), 'a', '参数x应为列表'],
+    ['list past its length', list(text(), { max: 2 }), ['a', 'b', 'c'], '参数x不能超过2项'],
+    ['list with a null entry', list(text(), { max: 2 }), [null], '参数x[0]无效'],
+    ['list entry of the wrong type', list(text(), { max: 2 }), [{}], '参数x[0]应为文本'],
+    ['record that is a list', record({}), [], '参数x应为对象'],
+    ['record field of the wrong type', record({ a: text() }), { a: [] }, '参数x.a应为文本'],
   ])('%s is refused', (_, field, raw, desc) => {
     expect(one(field as Field<unknown>, raw)).toEqual({ ok: false, desc })
   })

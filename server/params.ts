@@ -55,17 +55,21 @@ export function int<const O extends IntOptions>(o: O = {} as O): Field<Given<O, 
 export interface TextOptions extends Common<string> {
   /** fewest characters */
   min?: number
-  /** most characters */
+  /** most characters (`TEXT_MAX` when not given) */
   max?: number
 }
 
+/** The most characters of a text whose call sets no limit of its own: no field may weigh megabytes. */
+export const TEXT_MAX = 2000
+
 /** Text as sent (not trimmed); a number is taken as its text. Objects, arrays and booleans are refused. */
 export function text<const O extends TextOptions>(o: O = {} as O): Field<Given<O, string>> {
+  const max = o.max ?? TEXT_MAX
   return field<string, O>(o, (raw, name) => {
     if (typeof raw !== 'string' && typeof raw !== 'number') return { ok: false, desc: `参数${name}应为文本` }
     const t = String(raw)
     if (o.min !== undefined && t.length < o.min) return { ok: false, desc: `参数${name}不能少于${o.min}字` }
-    if (o.max !== undefined && t.length > o.max) return { ok: false, desc: `参数${name}不能超过${o.max}字` }
+    if (t.length > max) return { ok: false, desc: `参数${name}不能超过${max}字` }
     return { ok: true, value: t }
   })
 }
@@ -126,6 +130,43 @@ export function intList<const O extends Common<number[]>>(o: O = {} as O): Field
     if (!parts.every((x) => /^\d+$/.test(x))) return { ok: false, desc: invalid(name) }
     return { ok: true, value: parts.map(Number) }
   })
+}
+
+export interface ListOptions extends Common<never[]> {
+  /** most entries */
+  max: number
+}
+
+/** A JSON list whose every entry the item reader takes; absent is the empty list unless required. */
+export function list<T, const O extends ListOptions>(item: Field<T>, o: O): Field<T[]> {
+  return (raw, name) => {
+    if (raw === undefined || raw === null) return o.required ? { ok: false, desc: `缺少参数：${name}` } : { ok: true, value: [] }
+    if (!Array.isArray(raw)) return { ok: false, desc: `参数${name}应为列表` }
+    if (raw.length > o.max) return { ok: false, desc: `参数${name}不能超过${o.max}项` }
+    const out: T[] = []
+    for (let i = 0; i < raw.length; i++) {
+      const entry = `${name}[${i}]`
+      if (raw[i] === undefined || raw[i] === null) return { ok: false, desc: invalid(entry) }
+      const r = item(raw[i], entry)
+      if (!r.ok) return r
+      out.push(r.value)
+    }
+    return { ok: true, value: out }
+  }
+}
+
+/** A JSON object read field by field (other members are left out); a list or plain value is refused. */
+export function record<S extends Record<string, Field<unknown>>>(fields: S): Field<Values<S>> {
+  return (raw, name) => {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return { ok: false, desc: `参数${name}应为对象` }
+    const out: Record<string, unknown> = {}
+    for (const [key, reader] of Object.entries(fields)) {
+      const r = reader((raw as Record<string, unknown>)[key], `${name}.${key}`)
+      if (!r.ok) return r
+      out[key] = r.value
+    }
+    return { ok: true, value: out as Values<S> }
+  }
 }
 
 type Values<S extends Record<string, Field<unknown>>> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never }

@@ -39,10 +39,10 @@ export function register(): void {
         GradeScore: meanOf(gradeOf(u), a.Id, latest),
       })),
     )
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyCommon/GetAttainmentList', () =>
-    okList(ATTAINMENTS.map((a) => ({ Id: a.Id, AttainName: a.AttainName }))),
+    okList(ATTAINMENTS.map((a) => ({ Id: a.Id, AttainName: a.AttainName }))), { method: 'GET' },
   )
 
   routeAs('api', 'NewLiteracyStudent/GetStudentAttainmentByAttainId', (ctx, u) => {
@@ -65,5 +65,5 @@ export function register(): void {
         }
       }),
     )
-  })
+  }, { method: 'GET' })
 }

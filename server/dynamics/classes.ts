@@ -19,5 +19,5 @@ export function register(): void {
         ClassList: mine.filter((c) => c.GradeId === g.GradeId).map((c) => ({ Id: c.ClassId, ClassName: c.ClassName })),
       }))
     return okList(grades)
-  })
+  }, { method: 'GET' })
 }

@@ -39,5 +39,5 @@ export function register(): void {
     }
     store.comments.push(comment)
     return ok(comment.Id)
-  })
+  }, { method: 'POST' })
 }

@@ -173,11 +173,13 @@ describe('photo recognition', () => {
     expect(markedChildCode(name)).toBe(code)
   })
 
-  const upload = async (name: string, type = 'image/jpeg', user = 's1001') => {
+  // a JPEG's first bytes, then filler
+  const JPEG = Uint8Array.from({ length: 2048 }, (_, i) => [0xff, 0xd8, 0xff][i] ?? 0)
+  const upload = async (name: string, type = 'image/jpeg', user = 's1001', bytes: Uint8Array<ArrayBuffer> = JPEG) => {
     const token = await signInAs(standin.url, user, 'A7K9')
     const f = new FormData()
     f.append('chantCode', 'kvrn')
-    f.append('imgFile', new Blob([new Uint8Array(2048)], { type }), name)
+    f.append('imgFile', new Blob([bytes], { type }), name)
     f.append('width', '110')
     f.append('height', '146')
     const res = await fetch(`${standin.url}/api/NewLiteracyCommon/UpLoadImageWithImageAdvanced`, { method: 'POST', headers: { ChantCode: 'kvrn', Token: token }, body: f })
@@ -199,7 +201,19 @@ describe('photo recognition', () => {
   it.each([
     ['a file that is no picture', 'notes.txt', 'text/plain', 's1001', '不支持的文件类型'],
     ['a teacher', 'kind-1.jpg', 'image/jpeg', 't2001', '仅学生可以识别照片'],
-  ])('refuses %s', async (_n, name, type, user, desc) => {
-    expect(await upload(name, type, user)).toMatchObject({ IsPass: false, Desc: desc })
+    ['a page sent as a picture', 'x.html', 'image/png', 's1001', '请上传图片', '<script>fetch("/x?" + localStorage.Login_TOKEN)</script>'],
+    ['a drawing sent as a picture', 'kind-12.svg', 'image/png', 's1001', '请上传图片', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ['an empty photo', 'kind-12.jpg', 'image/jpeg', 's1001', '图片内容为空', ''],
+  ])('refuses %s', async (_n, name, type, user, desc, content?: string) => {
+    const bytes = content === undefined ? JPEG : new TextEncoder().encode(content)
+    expect(await upload(name, type, user, bytes as Uint8Array<ArrayBuffer>)).toMatchObject({ IsPass: false, Desc: desc })
+    expect(await upload(name, type, user, bytes as Uint8Array<ArrayBuffer>)).not.toHaveProperty('ReturnObject.FileInfo')
+  })
+
+  it('stores a picture under the type of its bytes, whatever name it came with', async () => {
+    const r = await upload('kind-12.html', 'image/png')
+    const path = String(r.ReturnObject!.FileInfo.OriginFilePath)
+    expect([r.IsPass, path.endsWith('.jpg'), r.ReturnObject!.FileInfo.FileType]).toEqual([true, true, '.jpg'])
+    expect((await fetch(`${standin.url}/files/${path}`)).headers.get('content-type')).toBe('image/jpeg')
   })
 })

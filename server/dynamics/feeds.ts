@@ -61,5 +61,5 @@ export function listDynamics(ctx: Ctx, viewer: User): ApiReply {
 }
 
 export function register(): void {
-  routeAs('api', 'NewLiteracyCommon/GetNewStudentLiteracyDynamic', listDynamics)
+  routeAs('api', 'NewLiteracyCommon/GetNewStudentLiteracyDynamic', listDynamics, { method: 'GET' })
 }

@@ -85,17 +85,17 @@ export function register(): void {
     const PraiseCount = mine.reduce((n, d) => n + d.Praise.filter((p) => p.UserId !== viewer.UserId).length, 0)
     const CommentCount = store.comments.filter((c) => ids.has(c.DynamicId) && c.UserId !== viewer.UserId).length
     return ok({ PraiseCount, CommentCount })
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/GetMyReceivePraiseList', (ctx, viewer) => {
     const p = read(ctx, { pageIndex: int({ required: true, min: 1 }) })
     if (!p.ok) return p.reply
     return okList(pageOf(receivedPraise(viewer), p.pageIndex))
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/GetMyReceiveCommentList', (ctx, viewer) => {
     const p = read(ctx, { pageIndex: int({ required: true, min: 1 }) })
     if (!p.ok) return p.reply
     return okList(pageOf(receivedComments(viewer), p.pageIndex))
-  })
+  }, { method: 'GET' })
 }

@@ -57,6 +57,21 @@ describe('own dynamics', () => {
     expect(store.dynamics.includes(d)).toBe(true)
   })
 
+  it.each<[string, string, (d: SeedDynamic) => Record<string, unknown>, string]>([
+    ['pin', PIN, (d) => ({ Id: { a: 1 }, Flag: d.LiteracyTypeChildren }), '参数Id应为文本'],
+    ['pin', PIN, (d) => ({ Id: d.Id, Flag: true }), '参数Flag应为整数'],
+    ['delete', DEL, (d) => ({ Id: [d.Id], Flag: d.LiteracyTypeChildren }), '参数Id应为文本'],
+    ['delete', DEL, (d) => ({ Id: d.Id, Flag: [d.LiteracyTypeChildren] }), '参数Flag应为整数'],
+    ['edit', EDIT, () => ({ Id: { a: 1 }, LiteracyType: 9, WriteDate: '2026-01-01', Content: 'x', Auth: -1 }), '参数Id应为文本'],
+    ['read', READ, () => ({ filePath: ['UpLoadFiles/a.jpg'] }), '参数filePath应为文本'],
+  ])('%s refuses a body of the wrong types and changes nothing', async (_n, path, body, desc) => {
+    const d = mine((x) => x.State === 1 && x.LiteracyType === 9)
+    const before = JSON.stringify(store.dynamics)
+    const r = await call(path, body(d))
+    expect([r.IsPass, r.Desc]).toEqual([false, desc])
+    expect(JSON.stringify(store.dynamics)).toBe(before)
+  })
+
   it('an edit keeps the stored files it names, in its order, takes the new text and goes back to review', async () => {
     const d = mine((x) => x.State === 3 && x.LiteracyType === 8 && x.Files.length >= 2)
     const [a, b] = d.Files

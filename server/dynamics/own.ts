@@ -5,17 +5,18 @@ import { resolveStored, safeJoin, areaDir } from '../files'
 import type { User } from '../db'
 import { EMPTY_KIND_FIELDS, type SeedDynamic } from '../seed/dynamics'
 import { mayView, nextId, store } from './store'
-import { readPost, uploadOf } from './posting'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+import { int, read, text } from '../params'
+import { MAX_TITLE, readPost, uploadOf } from './posting'
 
 /** The viewer's own dynamic named by `Id`, with `Flag` its child code. */
 function ownDynamic(ctx: Ctx, viewer: User, checkFlag: boolean): SeedDynamic | ApiReply {
-  const id = text(ctx.params.Id).trim()
+  const p = read(ctx, { Id: text({ required: true, max: MAX_TITLE }), Flag: int({ default: -1 }) })
+  if (!p.ok) return p.reply
+  const id = p.Id.trim()
   if (id === '') return fail('缺少参数：Id')
   const d = store.dynamics.find((x) => x.Id === id)
   if (!d || d.UserId !== viewer.UserId) return fail('动态不存在或已删除')
-  if (checkFlag && String(ctx.params.Flag) !== String(d.LiteracyTypeChildren)) return fail('参数Flag无效')
+  if (checkFlag && p.Flag !== d.LiteracyTypeChildren) return fail('参数Flag无效')
   return d
 }
 
@@ -36,16 +37,18 @@ export function deleteDynamic(ctx: Ctx, viewer: User): ApiReply {
 
 /** Saves an edit of a dynamic that is not yet approved; it goes back to review. */
 export function editDynamic(ctx: Ctx, viewer: User): ApiReply {
-  if (ctx.session && text(ctx.params.Token) !== ctx.session.token) return fail('Token无效')
+  const t = read(ctx, { Token: text({ default: '' }) })
+  if (!t.ok) return t.reply
+  if (ctx.session && t.Token !== ctx.session.token) return fail('Token无效')
   const d = ownDynamic(ctx, viewer, false)
   if (!('Files' in d)) return d
   if (d.State === 2) return fail('该作品已经审核通过，不可修改')
-  const read = readPost(ctx.params, viewer.UserId, () => nextId('fl'), d)
-  if (typeof read === 'string') return fail(read)
-  if (read.LiteracyType !== d.LiteracyType || read.LiteracyTypeChildren !== d.LiteracyTypeChildren) return fail('不能修改动态的类型')
+  const post = readPost(ctx.params, viewer.UserId, () => nextId('fl'), d)
+  if (typeof post === 'string') return fail(post)
+  if (post.LiteracyType !== d.LiteracyType || post.LiteracyTypeChildren !== d.LiteracyTypeChildren) return fail('不能修改动态的类型')
   // fields of the kind are written afresh; the others keep their empty values
   Object.assign(d, EMPTY_KIND_FIELDS)
-  Object.assign(d, read.Fields, { Files: read.Files, State: 1, AuditorContent: '' })
+  Object.assign(d, post.Fields, { Files: post.Files, State: 1, AuditorContent: '' })
   return ok(d.Id)
 }
 
@@ -61,7 +64,9 @@ function readable(viewer: User, path: string): boolean {
 }
 
 export function readFileToByte(ctx: Ctx, viewer: User): ApiReply {
-  const raw = text(ctx.params.filePath)
+  const p = read(ctx, { filePath: text({ default: '' }) })
+  if (!p.ok) return p.reply
+  const raw = p.filePath
   if (raw.trim() === '') return fail('缺少参数：filePath')
   let path = raw
   try {
@@ -80,8 +85,8 @@ export function readFileToByte(ctx: Ctx, viewer: User): ApiReply {
 }
 
 export function register(): void {
-  routeAs('api', 'NewLiteracyStudent/OverHeadDynamic', togglePin)
-  routeAs('api', 'NewLiteracyStudent/DelDynamic', deleteDynamic)
-  routeAs('api', 'NewLiteracyStudent/EditStudentLiteracyItem', editDynamic)
-  routeAs('api', 'NewLiteracyCommon/ReadFileToByte', readFileToByte)
+  routeAs('api', 'NewLiteracyStudent/OverHeadDynamic', togglePin, { method: 'POST' })
+  routeAs('api', 'NewLiteracyStudent/DelDynamic', deleteDynamic, { method: 'POST' })
+  routeAs('api', 'NewLiteracyStudent/EditStudentLiteracyItem', editDynamic, { method: 'POST' })
+  routeAs('api', 'NewLiteracyCommon/ReadFileToByte', readFileToByte, { method: 'GET' })
 }

@@ -26,5 +26,5 @@ export function register(): void {
     if (p.top > 0) return okList(rows.slice(0, p.top), true)
     const start = (p.pageIndex - 1) * PAGE_SIZE
     return okList(rows.slice(start, start + PAGE_SIZE), start + PAGE_SIZE >= rows.length)
-  })
+  }, { method: 'GET' })
 }

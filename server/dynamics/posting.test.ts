@@ -6,6 +6,7 @@ import { findUserByCode, resetDb } from '../db'
 import { registerAreas } from '../areas'
 import { resolveStored, uploadDir } from '../files'
 import { decodePng } from './picture-decode'
+import { Canvas } from '../png'
 import { store } from './store'
 
 registerAreas()
@@ -79,7 +80,10 @@ describe('picture and video uploads', () => {
     ['no picture', PICTURE, { width: '110', height: '146' }, [], '缺少参数：imgFile'],
     ['a WebP picture', PICTURE, { width: '110', height: '146' }, [part('imgFile', 'a.webp', Buffer.from('RIFF'), 'image/webp')], '请上传图片文件'],
     ['a picture over 20 MB', PICTURE, { width: '110', height: '146' }, [part('imgFile', 'big.jpg', Buffer.alloc(20 * 1024 * 1024 + 1))], '文件大小不能超过20M'],
-    ['a thumbnail size that is no number', PICTURE, { width: 'x', height: '146' }, [part('imgFile', 'a.jpg', Buffer.from([1]))], '参数width、height无效'],
+    ['a thumbnail size that is no number', PICTURE, { width: 'x', height: '146' }, [part('imgFile', 'a.jpg', readFileSync(join(MEDIA, 'pic-01.jpg')))], '参数width、height无效'],
+    ['a thumbnail size of true', PICTURE, { width: true, height: '146' }, [part('imgFile', 'a.jpg', readFileSync(join(MEDIA, 'pic-01.jpg')))], '参数width、height无效'],
+    ['a page named as a picture', PICTURE, { width: '110', height: '146' }, [part('imgFile', 'x.jpg', Buffer.from('<html><script>alert(1)</script></html>'))], '请上传图片文件'],
+    ['a page sent as a video', VIDEO, {}, [part('VideoUr', 'x.mp4', Buffer.from('<script>alert(1)</script>'), 'video/mp4')], '请上传视频文件'],
     ['a picture sent as a video', VIDEO, {}, [part('VideoUr', 'a.jpg', Buffer.from([1]))], '请上传视频文件'],
     ['an empty video', VIDEO, {}, [part('VideoUr', 'a.mp4', Buffer.alloc(0), 'video/mp4')], '文件不能为空'],
   ])('%s is refused', async (_n, path, params, files, desc) => {
@@ -155,7 +159,7 @@ describe('posting', () => {
     ['a path that is not an upload', () => ({ ...base, LiteracyType: 8, Title: 'x', FileList: [{ FilePath: 'UpLoadFiles/Dynamic/2025/pic-01.jpg' }] }), '文件不存在，请重新上传'],
     ['another student\'s upload', (_p, _v, f) => ({ ...base, LiteracyType: 8, Title: 'x', FileList: [fileRecord(f)] }), '文件不存在，请重新上传'],
     ['a traversal path as the cover', () => ({ ...base, LiteracyType: 1, ProjectFlagType: 1, Title: 'x', ReadStartTime: '2026-01-01', ReadEndTime: '2026-01-02', CoverImage: '../../etc/passwd' }), '文件不存在，请重新上传'],
-    ['a date that is no day', (p) => ({ ...base, LiteracyType: 5, Title: 'x', AddTime: '2026-02-30', FileList: [fileRecord(p)] }), '参数AddTime不是日期'],
+    ['a date that is no day', (p) => ({ ...base, LiteracyType: 5, Title: 'x', AddTime: '2026-02-30', FileList: [fileRecord(p)] }), '参数AddTime无效'],
     ['a weather of 11 characters', () => ({ ...base, LiteracyType: 9, WriteDate: '2026-01-01', Weather: '晴转多云有时有小阵雨了' }), '请输入正确的天气'],
     ['an unknown kind', () => ({ ...base, LiteracyType: 10 }), '参数LiteracyType无效'],
     ['a visibility outside the three', (p) => ({ ...base, Auth: 3, LiteracyType: 8, Title: 'x', FileList: [fileRecord(p)] }), '参数Auth无效'],
@@ -167,6 +171,105 @@ describe('posting', () => {
     const r = await call(ADD, body(p, v, f), code)
     expect([r.IsPass, r.Desc]).toEqual([false, desc])
     expect(store.dynamics.length).toBe(before)
+  })
+})
+
+describe('post and edit bodies', () => {
+  const album = (p: R): R => ({ IsAuto: false, Content: '正文', Auth: -1, LiteracyType: 8, Title: '秋', FileList: [fileRecord(p)] })
+  const diary = (): R => ({ IsAuto: false, Content: '正文', Auth: -1, LiteracyType: 9, WriteDate: '2026/12/27', Weather: '晴', LabelNameList: ['春游'], FileList: [] })
+  const mineToEdit = () => store.dynamics.find((d) => d.UserId === findUserByCode('s1001')!.UserId && d.State !== 2 && d.LiteracyType === 9)!
+
+  // every row is refused by the add call and by the edit call of a diary (the edit sends `Id` besides)
+  it.each<[string, (p: R) => R, string]>([
+    ['a text as an object', () => ({ ...diary(), Content: { a: 1 } }), '参数Content应为文本'],
+    ['a text as a list', () => ({ ...diary(), Content: ['a', 'b'] }), '参数Content应为文本'],
+    ['a text as true', () => ({ ...diary(), Content: true }), '参数Content应为文本'],
+    ['a weather as an object', () => ({ ...diary(), Weather: { toString: 1 } }), '参数Weather应为文本'],
+    ['a label as an object', () => ({ ...diary(), LabelNameList: [{ a: 1 }] }), '参数LabelNameList[0]应为文本'],
+    ['labels that are no list', () => ({ ...diary(), LabelNameList: '春游' }), '参数LabelNameList应为列表'],
+    ['a day as a number', () => ({ ...diary(), WriteDate: 20261227 }), '参数WriteDate应为日期'],
+    ['a kind as true', () => ({ ...diary(), LiteracyType: true }), '参数LiteracyType应为文本或数字'],
+    ['a visibility as true', () => ({ ...diary(), Auth: true }), '参数Auth应为文本或数字'],
+    ['a visibility as a list', () => ({ ...diary(), Auth: [1] }), '参数Auth应为文本或数字'],
+    ['a file list that is an object', () => ({ ...diary(), FileList: { FilePath: 'x' } }), '参数FileList应为列表'],
+    ['a file entry that is text', () => ({ ...diary(), FileList: ['UpLoadFiles/x.jpg'] }), '参数FileList[0]应为对象'],
+    ['a file path as a list', () => ({ ...diary(), FileList: [{ FilePath: ['x'] }] }), '参数FileList[0].FilePath应为文本'],
+    ['a token as an object', () => ({ ...diary(), Token: { a: 1 } }), '参数Token应为文本'],
+    ['a text of 1.5 MB', () => ({ ...diary(), Content: '字'.repeat(1_500_000) }), '参数Content不能超过20000字'],
+    ['a text one past the cap', () => ({ ...diary(), Content: 'a'.repeat(20001) }), '参数Content不能超过20000字'],
+    ['a label of 21 characters', () => ({ ...diary(), LabelNameList: ['标'.repeat(21)] }), '参数LabelNameList[0]不能超过20字'],
+    ['a weather of 11 characters', () => ({ ...diary(), Weather: '晴'.repeat(11) }), '请输入正确的天气'],
+  ])('%s is refused', async (_n, body, desc) => {
+    const d = mineToEdit()
+    const before = JSON.stringify(d)
+    const count = store.dynamics.length
+    const p = await uploadPicture()
+    const added = await call(ADD, body(p))
+    expect([added.IsPass, added.Desc]).toEqual([false, desc])
+    const edited = await call('NewLiteracyStudent/EditStudentLiteracyItem', { ...body(p), Id: d.Id })
+    expect([edited.IsPass, edited.Desc]).toEqual([false, desc])
+    expect([store.dynamics.length, JSON.stringify(d)]).toEqual([count, before])
+  })
+
+  it.each<[string, (p: R) => R, string]>([
+    ['a title as an object', (p) => ({ ...album(p), Title: { a: 1 } }), '参数Title应为文本'],
+    ['a title of 100,000 characters', (p) => ({ ...album(p), Title: 't'.repeat(100_000) }), '参数Title不能超过200字'],
+  ])('an album with %s is refused', async (_n, body, desc) => {
+    const r = await call(ADD, body(await uploadPicture()))
+    expect([r.IsPass, r.Desc]).toEqual([false, desc])
+  })
+
+  it('a post at every limit of the form is saved as sent', async () => {
+    const content = '文'.repeat(20000)
+    const r = await call(ADD, { ...diary(), Content: content, Weather: '晴'.repeat(10), LabelNameList: ['标'.repeat(20)] })
+    expect(r.IsPass).toBe(true)
+    expect(store.dynamics.find((d) => d.Id === r.ReturnObject)).toMatchObject({ Content: content, Weather: '晴'.repeat(10), LabelNames: ['标'.repeat(20)] })
+    const title = '题'.repeat(200)
+    const a = await call(ADD, { ...album(await uploadPicture()), Title: title })
+    expect(a.IsPass).toBe(true)
+    expect(store.dynamics.find((d) => d.Id === a.ReturnObject)?.Title).toBe(title)
+  })
+
+  it('a file list names only the author\'s pictures and videos: not a PDF, not a thumbnail', async () => {
+    const pdf = await call('NewLiteracyCommon/UpLoadFile', {}, 's1001', [part('imgFile', '个人简历.pdf', Buffer.from('%PDF-1.4\n%%EOF'), 'application/pdf')])
+    expect(pdf.IsPass).toBe(true)
+    const p = await uploadPicture()
+    for (const FilePath of [pdf.ReturnObject, p.ThumbnaiFilePath]) {
+      const r = await call(ADD, { ...album(p), FileList: [{ FilePath }] })
+      expect([r.IsPass, r.Desc]).toEqual([false, '文件不存在，请重新上传'])
+    }
+  })
+})
+
+describe('every type the pickers pass', () => {
+  const box = (type: string, brand: string) => Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from(type + brand + '\0\0\0\0', 'latin1'), Buffer.alloc(40)])
+  const tiff = Buffer.concat([Buffer.from([0x49, 0x49, 0x2a, 0x00, 8, 0, 0, 0]), Buffer.alloc(56)])
+  const bmp = Buffer.concat([Buffer.from('BM', 'latin1'), Buffer.from([0x46, 0, 0, 0, 0, 0, 0, 0, 0x36, 0, 0, 0]), Buffer.alloc(56)])
+  const gif = Buffer.concat([Buffer.from('GIF89a', 'latin1'), Buffer.from([1, 0, 1, 0, 0, 0, 0]), Buffer.from(';', 'latin1')])
+  it.each<[string, string, Buffer, string]>([
+    ['image/jpeg', 'a.jpeg', readFileSync(join(MEDIA, 'pic-01.jpg')), '.jpg'],
+    ['image/png', 'a.png', new Canvas(4, 4).toPng(), '.png'],
+    ['image/bmp', 'a.bmp', bmp, '.bmp'],
+    ['image/tiff', 'a.tiff', tiff, '.tif'],
+    ['image/gif', 'a.gif', gif, '.gif'],
+  ])('a picture of %s is stored as %s', async (type, name, data, ext) => {
+    const r = await call(PICTURE, { width: '110', height: '146' }, 's1001', [part('imgFile', name, data, type)])
+    expect([r.IsPass, obj(r).FileType, String(obj(r).OriginFilePath).endsWith(ext)]).toEqual([true, ext, true])
+  })
+
+  it.each<[string, string, Buffer, string]>([
+    ['video/avi', 'a.avi', Buffer.concat([Buffer.from('RIFF\x10\0\0\0AVI LIST', 'latin1'), Buffer.alloc(48)]), '.avi'],
+    ['video/mpeg', 'a.mpg', Buffer.concat([Buffer.from([0, 0, 1, 0xba]), Buffer.alloc(60)]), '.mpeg'],
+    ['video/3gp', 'a.3gp', box('ftyp', '3gp4'), '.3gp'],
+    ['video/wmv', 'a.wmv', Buffer.concat([Buffer.from('3026b2758e66cf11a6d900aa0062ce6c', 'hex'), Buffer.alloc(48)]), '.wmv'],
+    ['video/mp4', 'a.MP4', readFileSync(join(MEDIA, 'video-01.mp4')), '.mp4'],
+    ['video/mov', 'a.mov', box('ftyp', 'qt  '), '.mov'],
+    ['video/quicktime', 'a.qt', Buffer.concat([Buffer.from([0, 0, 0, 8]), Buffer.from('wide', 'latin1'), Buffer.alloc(56)]), '.mov'],
+    ['video/flv', 'a.flv', Buffer.concat([Buffer.from('FLV\x01\x05', 'latin1'), Buffer.alloc(59)]), '.flv'],
+    ['video/rmvb', 'a.rmvb', Buffer.concat([Buffer.from('.RMF', 'latin1'), Buffer.alloc(60)]), '.rmvb'],
+  ])('a video of %s is stored as %s', async (type, name, data, ext) => {
+    const r = await call(VIDEO, {}, 's1001', [part('VideoUr', name, data, type)])
+    expect([r.IsPass, obj(r).FileType, String(obj(r).FilePath).endsWith(ext)]).toEqual([true, ext, true])
   })
 })
 

@@ -4,7 +4,9 @@ import { readFileSync, rmSync } from 'node:fs'
 import { extname } from 'node:path'
 import { fail, ok, routeAs, type ApiReply, type Ctx, type UploadPart } from '../frame'
 import { onReset, type User } from '../db'
-import { storeFile, storeUpload } from '../files'
+import { sniffUpload, storeFile, storeUpload } from '../files'
+import { date, int, list, oneOf, read, record, text } from '../params'
+import type { Sniffed, UploadKind } from '../sniff'
 import { stateInfo } from '../control'
 import { Canvas } from '../png'
 import { newSeedDynamic, type SeedDynamic, type SeedFile } from '../seed/dynamics'
@@ -14,9 +16,6 @@ import { dynamicRecord, nextId, now, store } from './store'
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 export const MAX_POST_FILES = 6
 export const UPLOAD_FOLDER = 'UpLoadFiles/Dynamic/upload'
-
-export const PICTURE_EXTENSIONS = ['.jpeg', '.jpg', '.png', '.bmp', '.tif', '.tiff', '.gif']
-export const VIDEO_EXTENSIONS = ['.avi', '.mpeg', '.3gp', '.wmv', '.mp4', '.mov', '.flv', '.rmvb']
 
 export interface Upload {
   owner: string
@@ -61,20 +60,16 @@ function takeFile(ctx: Ctx, field: string): UploadPart | ApiReply {
   return part
 }
 
-function refuseFile(part: UploadPart, allowed: string[], what: string): ApiReply | null {
-  const ext = extname(part.filename).toLowerCase()
-  let why: string | null = null
-  if (!allowed.includes(ext)) why = `请上传${what}文件`
-  else if (part.size === 0) why = '文件不能为空'
+/** What the part is by its bytes, when it is of the kind the call takes; the part is dropped otherwise. */
+function checkFile(part: UploadPart, kind: UploadKind, what: string): Sniffed | ApiReply {
+  let why: string
+  const sniffed = part.size > 0 && part.size <= MAX_UPLOAD_BYTES ? sniffUpload(part) : null
+  if (sniffed?.kind === kind) return sniffed
+  if (part.size === 0) why = '文件不能为空'
   else if (part.size > MAX_UPLOAD_BYTES) why = '文件大小不能超过20M'
-  if (!why) return null
+  else why = `请上传${what}文件`
   rmSync(part.storedPath, { force: true })
   return fail(why)
-}
-
-const whole = (v: unknown, min: number, max: number): number | null => {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= min && n <= max ? n : null
 }
 
 /** A thumbnail of the stored picture; one that cannot be decoded gets a plain grey tile of the size. */
@@ -94,19 +89,18 @@ function thumbnailOf(data: Buffer, width: number, height: number): { png: Buffer
 export function uploadPicture(ctx: Ctx, owner: string): ApiReply {
   const part = takeFile(ctx, 'imgFile')
   if (!('storedPath' in part)) return part
-  const refused = refuseFile(part, PICTURE_EXTENSIONS, '图片')
-  if (refused) return refused
-  const width = whole(ctx.params.width, 1, 1000)
-  const height = whole(ctx.params.height, 1, 1000)
-  if (width === null || height === null) {
+  const sniffed = checkFile(part, 'picture', '图片')
+  if (!('ext' in sniffed)) return sniffed
+  const p = read(ctx, { width: int({ required: true, min: 1, max: 1000 }), height: int({ required: true, min: 1, max: 1000 }) })
+  if (!p.ok) {
     rmSync(part.storedPath, { force: true })
     return fail('参数width、height无效')
   }
-  const ext = extname(part.filename).toLowerCase()
+  const ext = sniffed.ext
   const name = `${stamp()}${String(++seq).padStart(4, '0')}`
   const data = readFileSync(part.storedPath)
-  const FilePath = storeUpload(part, 'files', `${UPLOAD_FOLDER}/${name}${ext}`)
-  const { png: thumb, source } = thumbnailOf(data, width, height)
+  const FilePath = storeUpload(part, 'files', `${UPLOAD_FOLDER}/${name}`, sniffed)
+  const { png: thumb, source } = thumbnailOf(data, p.width, p.height)
   const ThumbnailFileName = `${name}-thumb.png`
   const ThumbnailFilePath = storeFile('files', `${UPLOAD_FOLDER}/${ThumbnailFileName}`, thumb)
   const u: Upload = {
@@ -138,12 +132,12 @@ export function uploadPicture(ctx: Ctx, owner: string): ApiReply {
 export function uploadVideo(ctx: Ctx, owner: string): ApiReply {
   const part = takeFile(ctx, 'VideoUr')
   if (!('storedPath' in part)) return part
-  const refused = refuseFile(part, VIDEO_EXTENSIONS, '视频')
-  if (refused) return refused
-  const ext = extname(part.filename).toLowerCase()
-  const name = `${stamp()}${String(++seq).padStart(4, '0')}${ext}`
+  const sniffed = checkFile(part, 'video', '视频')
+  if (!('ext' in sniffed)) return sniffed
+  const ext = sniffed.ext
+  const stem = `${stamp()}${String(++seq).padStart(4, '0')}`
   const size = part.size
-  const FilePath = storeUpload(part, 'files', `${UPLOAD_FOLDER}/${name}`)
+  const FilePath = storeUpload(part, 'files', `${UPLOAD_FOLDER}/${stem}`, sniffed)
   rememberUpload({
     owner,
     kind: 'video',
@@ -157,7 +151,7 @@ export function uploadVideo(ctx: Ctx, owner: string): ApiReply {
     width: 0,
     height: 0,
   })
-  return ok({ FileName: name, FilePath, FileType: ext, OriginFileName: part.filename })
+  return ok({ FileName: stem + ext, FilePath, FileType: ext, OriginFileName: part.filename })
 }
 
 // ---------------------------------------------------------------- the post body
@@ -188,19 +182,38 @@ const REQUIRED: Record<number, [string, string][]> = {
   9: [['WriteDate', '时间']],
 }
 
-const DATE_FIELDS = ['ReadStartTime', 'ReadEndTime', 'AddTime', 'WriteDate', 'AwardDate']
+/** Caps of the post texts: the weather and a label as the form limits them, the others generous. */
+export const MAX_CONTENT = 20000
+export const MAX_TITLE = 200
+export const MAX_WEATHER = 10
+export const MAX_LABEL = 20
+const MAX_LABELS = 20
+const MAX_PATH = 500
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const short = () => text({ default: '', max: MAX_TITLE })
+const day = () => date({ default: '' })
 
-/** "YYYY-MM-DD" of a day in either form, or null. */
-export function dayOf(v: unknown): string | null {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})$/.exec(text(v).trim())
-  if (!m) return null
-  const [y, mo, d] = m.slice(1).map(Number)
-  const t = new Date(y, mo - 1, d)
-  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d) return null
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${y}-${p(mo)}-${p(d)}`
+/** The fields of a post body, typed; entries of the file list are read for their path only. */
+const POST_FIELDS = {
+  Token: text({ default: '' }),
+  Content: text({ default: '', max: MAX_CONTENT }),
+  Title: short(),
+  Author: short(),
+  Press: short(),
+  Edition: short(),
+  PlaceName: short(),
+  JournalName: short(),
+  JournalNo: short(),
+  AwardUnit: short(),
+  Weather: text({ default: '', max: MAX_TITLE }),
+  ReadStartTime: day(),
+  ReadEndTime: day(),
+  AddTime: day(),
+  WriteDate: day(),
+  AwardDate: day(),
+  CoverImage: text({ default: '', max: MAX_PATH }),
+  FileList: list(record({ FilePath: text({ default: '', max: MAX_PATH }) }), { max: MAX_POST_FILES }),
+  LabelNameList: list(text({ default: '', max: MAX_LABEL }), { max: MAX_LABELS }),
 }
 
 /** A file the edited dynamic already holds, matched by its path (its old cover included); its record is kept. */
@@ -230,28 +243,24 @@ export function readPost(
   newFileId: () => string,
   existing?: SeedDynamic,
 ): string | PostedFields {
-  const kind = Number(body.LiteracyType)
-  if (!CHILD[kind]) return '参数LiteracyType无效'
+  const k = read({ params: body }, { LiteracyType: oneOf([1, 2, 3, 4, 5, 6, 7, 8, 9], { required: true }), Auth: oneOf([-1, 1, 2], { required: true }) })
+  if (!k.ok) return k.reply.Desc
+  const kind = k.LiteracyType
   let flag = 0
   if (kind <= 3) {
-    flag = Number(body.ProjectFlagType)
-    if (flag !== 1 && flag !== 2) return '参数ProjectFlagType无效'
+    const f = read({ params: body }, { ProjectFlagType: oneOf([1, 2], { required: true }) })
+    if (!f.ok) return f.reply.Desc
+    flag = f.ProjectFlagType
   }
-  for (const [name, label] of REQUIRED[kind]) if (text(body[name]).trim() === '') return `请填写${label}`
-  const days: Record<string, string> = {}
-  for (const name of DATE_FIELDS) {
-    if (body[name] === undefined || body[name] === null || body[name] === '') continue
-    const d = dayOf(body[name])
-    if (!d) return `参数${name}不是日期`
-    days[name] = d
-  }
+  const b = read({ params: body }, POST_FIELDS)
+  if (!b.ok) return b.reply.Desc
+  // a time after the day is not kept
+  const days = { ReadStartTime: b.ReadStartTime.slice(0, 10), ReadEndTime: b.ReadEndTime.slice(0, 10), AddTime: b.AddTime.slice(0, 10), WriteDate: b.WriteDate.slice(0, 10), AwardDate: b.AwardDate.slice(0, 10) }
+  const given: Record<string, string> = { Title: b.Title, PlaceName: b.PlaceName, AwardUnit: b.AwardUnit, ...days }
+  for (const [name, label] of REQUIRED[kind]) if (given[name].trim() === '') return `请填写${label}`
   if (kind === 1 && days.ReadStartTime > days.ReadEndTime) return '开始时间不能大于结束时间'
-  const auth = Number(body.Auth)
-  if (![-1, 1, 2].includes(auth)) return '参数Auth无效'
-  if (body.FileList !== undefined && body.FileList !== null && !Array.isArray(body.FileList)) return '参数FileList无效'
-  const listed = (Array.isArray(body.FileList) ? body.FileList : []) as Record<string, unknown>[]
-  const paths = listed.map((f) => text(f?.FilePath))
-  const cover = kind === 1 ? text(body.CoverImage) : ''
+  const paths = b.FileList.map((f) => f.FilePath)
+  const cover = kind === 1 ? b.CoverImage : ''
   if (cover !== '') paths.unshift(cover)
   if (paths.length > MAX_POST_FILES) return `最多上传${MAX_POST_FILES}个文件`
   const wantsVideo = (kind === 2 || kind === 3) && flag === 2
@@ -264,6 +273,7 @@ export function readPost(
       files.push(stored)
       continue
     }
+    // only pictures and videos uploaded here by the author, stored under the type their bytes showed
     const u = uploadOf(p)
     if (!u || u.owner !== owner) return '文件不存在，请重新上传'
     if ((u.kind === 'video') !== wantsVideo) return wantsVideo ? '只能上传视频' : '只能上传图片'
@@ -277,22 +287,22 @@ export function readPost(
       FileType: u.FileType,
     })
   }
-  const content = text(body.Content)
+  const content = b.Content
   if (kind === 1 || kind === 9) {
     if (content === '' && files.length === 0) return '图文二选一'
   } else if (files.length === 0) {
     return wantsVideo ? '请上传视频' : '请上传照片'
   }
-  if (kind === 9 && text(body.Weather).length > 10) return '请输入正确的天气'
-  const labels = Array.isArray(body.LabelNameList) ? body.LabelNameList.map(text).filter((l) => l !== '') : []
+  if (kind === 9 && b.Weather.length > MAX_WEATHER) return '请输入正确的天气'
+  const labels = b.LabelNameList.filter((l) => l !== '')
 
-  const f: Partial<SeedDynamic> = { Content: content, Auth: auth, Title: text(body.Title) }
+  const f: Partial<SeedDynamic> = { Content: content, Auth: k.Auth, Title: b.Title }
   switch (kind) {
     case 1:
       Object.assign(f, {
-        Author: text(body.Author),
-        Press: text(body.Press),
-        Edition: text(body.Edition),
+        Author: b.Author,
+        Press: b.Press,
+        Edition: b.Edition,
         ReadStartTime: days.ReadStartTime,
         ReadEndTime: days.ReadEndTime,
         AwardDate: days.ReadStartTime,
@@ -301,19 +311,19 @@ export function readPost(
       break
     case 2:
     case 3:
-      Object.assign(f, { AwardDate: days.AddTime, PlaceName: text(body.PlaceName) })
+      Object.assign(f, { AwardDate: days.AddTime, PlaceName: b.PlaceName })
       break
     case 4:
-      Object.assign(f, { AwardDate: days.AddTime, Press: text(body.JournalName), Edition: text(body.JournalNo) })
+      Object.assign(f, { AwardDate: days.AddTime, Press: b.JournalName, Edition: b.JournalNo })
       break
     case 5:
       Object.assign(f, { AwardDate: days.AddTime })
       break
     case 7:
-      Object.assign(f, { AwardUnit: text(body.AwardUnit), Press: text(body.AwardUnit), AwardDate: days.AwardDate })
+      Object.assign(f, { AwardUnit: b.AwardUnit, Press: b.AwardUnit, AwardDate: days.AwardDate })
       break
     case 9:
-      Object.assign(f, { WriteDate: days.WriteDate, AwardDate: days.WriteDate, Weather: text(body.Weather), LabelNames: [...new Set(labels)] })
+      Object.assign(f, { WriteDate: days.WriteDate, AwardDate: days.WriteDate, Weather: b.Weather, LabelNames: [...new Set(labels)] })
       break
   }
   // the cover is kept apart from the other files, as the reading cards read it
@@ -328,19 +338,21 @@ const postedIds: string[] = []
 /** Posts a new dynamic for a student: stored pending (State 1), the files taken from the author's uploads. */
 export function addDynamic(ctx: Ctx, viewer: User): ApiReply {
   if (!viewer.IsStudent) return fail('只有学生可以发表动态')
-  if (ctx.session && text(ctx.params.Token) !== ctx.session.token) return fail('Token无效')
-  const read = readPost(ctx.params, viewer.UserId, () => nextId('fl'))
-  if (typeof read === 'string') return fail(read)
+  const t = read(ctx, { Token: text({ default: '' }) })
+  if (!t.ok) return t.reply
+  if (ctx.session && t.Token !== ctx.session.token) return fail('Token无效')
+  const post = readPost(ctx.params, viewer.UserId, () => nextId('fl'))
+  if (typeof post === 'string') return fail(post)
   const d = newSeedDynamic({
-    ...read.Fields,
+    ...post.Fields,
     Id: nextId('dn'),
     UserId: viewer.UserId,
     AddTime: now(),
     State: 1,
-    LiteracyType: read.LiteracyType,
-    LiteracyTypeChildren: read.LiteracyTypeChildren,
-    ProjectFlagType: read.ProjectFlagType,
-    Files: read.Files,
+    LiteracyType: post.LiteracyType,
+    LiteracyTypeChildren: post.LiteracyTypeChildren,
+    ProjectFlagType: post.ProjectFlagType,
+    Files: post.Files,
   })
   store.dynamics.push(d)
   postedIds.push(d.Id)
@@ -349,7 +361,9 @@ export function addDynamic(ctx: Ctx, viewer: User): ApiReply {
 
 /** Deletes a stored file of one of the viewer's own dynamics. */
 export function deleteFile(ctx: Ctx, viewer: User): ApiReply {
-  const id = text(ctx.params.Id).trim()
+  const p = read(ctx, { Id: text({ required: true, max: MAX_TITLE }) })
+  if (!p.ok) return p.reply
+  const id = p.Id.trim()
   if (id === '') return fail('缺少参数：Id')
   const d = store.dynamics.find((x) => x.Files.some((f) => f.Id === id))
   if (!d || d.UserId !== viewer.UserId) return fail('文件不存在或已删除')
@@ -357,24 +371,16 @@ export function deleteFile(ctx: Ctx, viewer: User): ApiReply {
   return ok(true)
 }
 
-const picturesAccepted = [...PICTURE_EXTENSIONS, 'image/']
-const videosAccepted = [...VIDEO_EXTENSIONS, 'video/']
-
 export function register(): void {
   onReset(() => {
     resetUploads()
     postedIds.length = 0
   })
-  routeAs('api', 'NewLiteracyCommon/UpLoadImageWithThumbnail', (ctx, viewer) => uploadPicture(ctx, viewer.UserId), {
-    multipart: true,
-    accept: picturesAccepted,
-  })
-  routeAs('api', 'NewLiteracyCommon/UpLoadVideoFile', (ctx, viewer) => uploadVideo(ctx, viewer.UserId), {
-    multipart: true,
-    accept: videosAccepted,
-  })
-  routeAs('api', 'NewLiteracyStudent/AddStudentLiteracyItem', addDynamic)
-  routeAs('api', 'NewLiteracyStudent/DeleteLiteracyHonor', deleteFile)
+  // the bytes decide what a file is, whatever name and type the picker gave it
+  routeAs('api', 'NewLiteracyCommon/UpLoadImageWithThumbnail', (ctx, viewer) => uploadPicture(ctx, viewer.UserId), { method: 'POST', multipart: true })
+  routeAs('api', 'NewLiteracyCommon/UpLoadVideoFile', (ctx, viewer) => uploadVideo(ctx, viewer.UserId), { method: 'POST', multipart: true })
+  routeAs('api', 'NewLiteracyStudent/AddStudentLiteracyItem', addDynamic, { method: 'POST' })
+  routeAs('api', 'NewLiteracyStudent/DeleteLiteracyHonor', deleteFile, { method: 'POST' })
   stateInfo('posted', () =>
     postedIds
       .map((id) => store.dynamics.find((d) => d.Id === id))

@@ -14,5 +14,5 @@ export function register(): void {
     if (at >= 0) d.Praise.splice(at, 1)
     else d.Praise.push({ UserId: viewer.UserId, CreateTime: now() })
     return ok(at < 0)
-  })
+  }, { method: 'POST' })
 }

@@ -43,5 +43,5 @@ export function register(): void {
       BackGroundMusicName: music?.FileName ?? '',
       BackGroundMusicSingleName: music?.Remark ?? '',
     })
-  })
+  }, { method: 'GET' })
 }

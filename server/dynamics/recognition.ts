@@ -1,9 +1,9 @@
 // Photo recognition: the photo is stored and the post kind it shows is named by its child code. The stand-in
 // recognises by a marker in the file name ("kind-12" is an album); a photo without one is refused, but its
 // stored record still comes back so the student can pick the kind.
-import { extname } from 'node:path'
+import { rmSync } from 'node:fs'
 import { fail, ok, routeAs } from '../frame'
-import { storeUpload } from '../files'
+import { sniffUpload, storeUpload } from '../files'
 import { rememberUpload } from './posting'
 import { CHILD_KINDS } from '../kinds'
 import { int, read } from '../params'
@@ -30,12 +30,20 @@ export function register(): void {
       const p = read(ctx, { width: int({ min: 1, default: 110 }), height: int({ min: 1, default: 146 }) })
       if (!p.ok) return p.reply
       const photo = ctx.files.find((f) => f.field === 'imgFile')
+      for (const f of ctx.files) if (f !== photo) rmSync(f.storedPath, { force: true })
       if (!photo) return fail('缺少参数：imgFile')
-      if (photo.size === 0) return fail('图片内容为空')
-      if (photo.size > MAX_PHOTO_BYTES) return fail(`图片大小不能超过${MAX_PHOTO_BYTES / 1024 / 1024}MB`)
-      const ext = extname(photo.filename).toLowerCase() || '.jpg'
+      const refuse = (why: string) => {
+        rmSync(photo.storedPath, { force: true })
+        return fail(why)
+      }
+      if (photo.size === 0) return refuse('图片内容为空')
+      if (photo.size > MAX_PHOTO_BYTES) return refuse(`图片大小不能超过${MAX_PHOTO_BYTES / 1024 / 1024}MB`)
+      // stored as what its bytes are: a page or a drawing sent under a picture's name is no photo
+      const sniffed = sniffUpload(photo)
+      if (sniffed?.kind !== 'picture') return refuse('请上传图片')
+      const ext = sniffed.ext
       const id = nextId('sm')
-      const stored = storeUpload(photo, 'files', `UpLoadFiles/Smart/${viewer.UserId}/${id}${ext}`)
+      const stored = storeUpload(photo, 'files', `UpLoadFiles/Smart/${viewer.UserId}/${id}`, sniffed)
       const FileInfo = {
         OriginFilePath: stored,
         OriginFileName: photo.filename,
@@ -65,6 +73,6 @@ export function register(): void {
       if (code === null) return fail(UNRECOGNISED, { ReturnObject: { literacyType: 0, FileInfo } })
       return ok({ literacyType: code, FileInfo })
     },
-    { multipart: true, accept: ['image/'] },
+    { method: 'POST', multipart: true, accept: ['image/'] },
   )
 }

@@ -40,7 +40,7 @@ export function register(): void {
     const start = (p.pageIndex - 1) * SHIELD_PAGE_SIZE
     const page = mine.slice(start, start + SHIELD_PAGE_SIZE)
     return okList(page.map(shieldRow), start + SHIELD_PAGE_SIZE >= mine.length)
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/EditLiteracyShield', (ctx, viewer) => {
     const p = read(ctx, {
@@ -87,5 +87,5 @@ export function register(): void {
       })
     }
     return ok(true)
-  })
+  }, { method: 'POST' })
 }

@@ -73,7 +73,7 @@ export function register(): void {
       return 'handled'
     },
     // loaded as a plain picture: no headers, no tenant parameter
-    { open: true, plain: true },
+    { method: 'GET', open: true, plain: true },
 )
   onReset(() => captchas.clear())
   stateInfo('captchas', () => captchas.size)

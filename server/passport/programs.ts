@@ -21,5 +21,5 @@ export function register(): void {
         ClassName: u.ClassName,
       },
     })
-  })
+  }, { method: 'GET' })
 }

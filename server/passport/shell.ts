@@ -37,8 +37,8 @@ function seededFiles(): [Parameters<typeof storeFile>[0], string, Buffer][] {
 }
 
 export function register(): void {
-  routeAs('api', 'NewLiteracyCommon/GetSysInfo', (_ctx, u) => okList((getDb().sysInfo.get(u.UserId) ?? []).map((e) => ({ ...e }))))
-  route('api', 'NewLiteracyCommon/IsShowFinancialManage', () => ok(getDb().school.IsShowFinancialManage))
+  routeAs('api', 'NewLiteracyCommon/GetSysInfo', (_ctx, u) => okList((getDb().sysInfo.get(u.UserId) ?? []).map((e) => ({ ...e }))), { method: 'GET' })
+  route('api', 'NewLiteracyCommon/IsShowFinancialManage', () => ok(getDb().school.IsShowFinancialManage), { method: 'GET' })
   onReset(() => {
     for (const [area, path, data] of seededFiles()) storeFile(area, path, data)
   })

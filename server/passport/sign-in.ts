@@ -50,7 +50,7 @@ export function register(): void {
       const code = fieldText(p.Mobile)
       return signIn(code ? findUserByCode(code) : undefined, fieldText(p.Password))
     },
-    { open: true },
+    { method: 'POST', open: true },
   )
 
   // Without a captcha, so only the visitor account may sign in this way.
@@ -67,14 +67,17 @@ export function register(): void {
       const user = code ? findUserByCode(code) : undefined
       return signIn(user?.IsGuest ? user : undefined, fieldText(p.Password))
     },
-    { open: true },
+    { method: 'POST', open: true },
   )
 
   route(
     'passport',
     'CommonPassport/IsLogin',
-    (ctx) => (liveSession(ctx.params.token) ? ok(null) : fail(SESSION_EXPIRED)),
-    { open: true },
+    (ctx) => {
+      const p = read(ctx, { token: text({ default: '', max: 200 }) })
+      return p.ok && liveSession(p.token) ? ok(null) : fail(SESSION_EXPIRED)
+    },
+    { method: 'POST', open: true },
   )
 
   stateInfo('users', () => getDb().users.length)

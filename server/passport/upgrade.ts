@@ -30,6 +30,6 @@ export function register(): void {
         NeedForceUpdate: offer.force,
       })
     },
-    { open: true },
+    { method: 'GET', open: true },
   )
 }

@@ -16,7 +16,8 @@ let n = 0
 
 function part(filename: string, bytes = 64): UploadPart {
   const storedPath = join(scratch, `p${++n}`)
-  writeFileSync(storedPath, Buffer.alloc(bytes, 7))
+  // a PNG's signature, then filler
+  writeFileSync(storedPath, Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(bytes - 8, 7)]))
   return { field: 'imgFile', filename, mimeType: 'image/png', size: bytes, storedPath }
 }
 
@@ -62,7 +63,9 @@ describe('feedback', () => {
     ['a description over 200 characters', { Description: '字'.repeat(201) }, '问题描述不能超过200个字'],
     ['a phone with letters', { Phone: '138abc' }, '联系电话格式不正确'],
     ['no screenshot', { FileList: [] }, '请上传问题截图'],
-    ['a file list that is not a list', { FileList: 'x' }, '请上传问题截图'],
+    ['a file list that is not a list', { FileList: 'x' }, '参数FileList应为列表'],
+    ['a screenshot entry that is no record', { FileList: ['x'] }, '参数FileList[0]应为对象'],
+    ['a path that is an object', { FileList: [{ FilePath: { a: 1 } }] }, '参数FileList[0].FilePath应为文本'],
     ['a path that was never uploaded', { FileList: [{ FilePath: 'UpLoadFiles/Feedback/none.png' }] }, '截图不存在，请重新上传'],
   ])('refuses %s', async (_n, over, desc) => {
     const body = { Phone: '', Description: '问题', FileList: [await shot()], ...over }

@@ -4,7 +4,7 @@
 import { fail, ok, routeAs, type ApiReply, type Ctx } from '../frame'
 import { onReset, type User } from '../db'
 import { stateInfo } from '../control'
-import { read, text } from '../params'
+import { list, read, record, text } from '../params'
 import { uploadOf } from '../dynamics/posting'
 import { now } from '../dynamics/store'
 
@@ -44,22 +44,19 @@ const uploadedBy = (path: string, userId: string): boolean => {
   return u !== undefined && u.owner === userId && u.kind === 'picture'
 }
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+const SCREENSHOT = record(Object.fromEntries(FILE_FIELDS.map((k) => [k, text({ default: '', max: 500 })])) as Record<(typeof FILE_FIELDS)[number], ReturnType<typeof text<{ default: '' }>>>)
 
 export function sendFeedback(ctx: Ctx, viewer: User): ApiReply {
-  const p = read(ctx, { Phone: text({ default: '' }), Description: text({ default: '' }) })
+  const p = read(ctx, { Phone: text({ default: '', max: 100 }), Description: text({ default: '' }), FileList: list(SCREENSHOT, { max: 100 }) })
   if (!p.ok) return p.reply
   if (p.Description.trim() === '') return fail('请输入问题描述')
   if ([...p.Description].length > MAX_DESCRIPTION) return fail(`问题描述不能超过${MAX_DESCRIPTION}个字`)
   const phone = p.Phone.trim()
   if (phone !== '' && !/^\d{5,20}$/.test(phone)) return fail('联系电话格式不正确')
-  const list = ctx.params.FileList
-  if (!Array.isArray(list) || list.length === 0) return fail('请上传问题截图')
-  if (list.length > MAX_SCREENSHOTS) return fail(`最多上传${MAX_SCREENSHOTS}张截图`)
+  if (p.FileList.length === 0) return fail('请上传问题截图')
+  if (p.FileList.length > MAX_SCREENSHOTS) return fail(`最多上传${MAX_SCREENSHOTS}张截图`)
   const files: FeedbackRecord['FileList'] = []
-  for (const entry of list) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return fail('FileList格式不正确')
-    const f = Object.fromEntries(FILE_FIELDS.map((k) => [k, asText((entry as Record<string, unknown>)[k])])) as FeedbackRecord['FileList'][number]
+  for (const f of p.FileList) {
     if (f.FilePath === '' || !uploadedBy(f.FilePath, viewer.UserId)) return fail('截图不存在，请重新上传')
     files.push(f)
   }
@@ -79,6 +76,6 @@ export function register(): void {
   onReset(() => {
     feedbacks.length = 0
   })
-  routeAs('api', 'NewLiteracyCommon/Feedback', sendFeedback)
+  routeAs('api', 'NewLiteracyCommon/Feedback', sendFeedback, { method: 'POST' })
   stateInfo('feedback', () => feedbacks.map((f) => ({ ...f, FileList: f.FileList.map((x) => ({ ...x })) })))
 }

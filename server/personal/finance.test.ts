@@ -178,7 +178,8 @@ describe('receipt recognition over HTTP', () => {
     const res = await fetch(`${standin.url}/api/NewLiteracyCommon/UpLoadImageToFinancial`, { method: 'POST', headers: { ChantCode: 'kvrn', Token: token }, body: form })
     return (await res.json()) as ApiReply
   }
-  const bytes = (n: number) => Uint8Array.from({ length: 64 }, (_, i) => (i * n) % 256)
+  // a JPEG's first bytes, then a pattern that differs by `n`
+  const bytes = (n: number) => Uint8Array.from({ length: 64 }, (_, i) => (i < 3 ? [0xff, 0xd8, 0xff][i] : (i * n) % 256))
 
   it.each([
     ['receipt-expense-23.50.jpg', { FundsFlag: 2, Amount: 23.5 }],
@@ -201,7 +202,8 @@ describe('receipt recognition over HTTP', () => {
     ['an unreadable receipt', 'unreadable.jpg', 'image/jpeg', true, '未能识别票据内容，请重新拍照'],
     ['a file that is no picture', 'notes.txt', 'text/plain', true, '不支持的文件类型'],
     ['no size fields', 'a.jpg', 'image/jpeg', false, '缺少参数：width'],
-  ])('refuses %s', async (_n, name, type, fields, desc) => {
-    expect(await recognise(name, bytes(5), type, fields)).toEqual({ IsPass: false, Desc: desc })
+    ['a page sent as a picture', 'a.jpg', 'image/jpeg', true, '请上传图片', new TextEncoder().encode('<script>alert(1)</script>')],
+  ])('refuses %s', async (_n, name, type, fields, desc, content = bytes(5)) => {
+    expect(await recognise(name, content as Uint8Array<ArrayBuffer>, type, fields)).toEqual({ IsPass: false, Desc: desc })
   })
 })

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { fail, ok, okList, routeAs, type ApiReply, type UploadPart } from '../frame'
+import { sniffUpload } from '../files'
 import { getDb, onReset, type User } from '../db'
 import { date, int, oneOf, read, text } from '../params'
 import { DEFAULT_CATEGORIES, OWN_CATEGORY_BASE, seedFinance, type Flag, type SeedCategory, type SeedRecord } from '../seed/finance'
@@ -159,7 +160,7 @@ const badPeriod = (start: string, end: string) => (start > end ? fail('开始日
 export function register(): void {
   onReset(() => resetFinance())
 
-  routeAs('api', 'NewLiteracyStudent/GetLiteracyUserPropertyInfo', (_ctx, viewer) => offered() ?? balanceOf(viewer))
+  routeAs('api', 'NewLiteracyStudent/GetLiteracyUserPropertyInfo', (_ctx, viewer) => offered() ?? balanceOf(viewer), { method: 'GET' })
 
   routeAs(
     'api',
@@ -171,18 +172,19 @@ export function register(): void {
       if (!p.ok) return p.reply
       const file = ctx.files.find((f) => f.field === 'imgFile')
       if (!file) return fail('缺少参数：imgFile')
+      if (file.size === 0 || sniffUpload(file)?.kind !== 'picture') return fail('请上传图片')
       return recognise(file)
     },
-    { multipart: true, accept: ['image/'] },
+    { method: 'POST', multipart: true, accept: ['image/'] },
   )
 
-  routeAs('api', 'NewLiteracyStudent/GetLiteracyFinancialCategoryList', (_ctx, viewer) => offered() ?? categoriesOf(viewer))
+  routeAs('api', 'NewLiteracyStudent/GetLiteracyFinancialCategoryList', (_ctx, viewer) => offered() ?? categoriesOf(viewer), { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/AddLiteracyFinancialCategory', (ctx, viewer) => {
     const p = read(ctx, { CategoryName: text({ default: '' }) })
     if (!p.ok) return p.reply
     return offered() ?? addCategory(viewer, p.CategoryName)
-  })
+  }, { method: 'POST' })
 
   routeAs('api', 'NewLiteracyStudent/AddLiteracyUserPropertyRecord', (ctx, viewer) => {
     const p = read(ctx, {
@@ -193,17 +195,17 @@ export function register(): void {
     })
     if (!p.ok) return p.reply
     return offered() ?? addRecord(viewer, p)
-  })
+  }, { method: 'POST' })
 
   routeAs('api', 'NewLiteracyStudent/GetUserPropertyRecordStatistics', (ctx, viewer) => {
     const p = read(ctx, period)
     if (!p.ok) return p.reply
     return offered() ?? badPeriod(p.startDate, p.endDate) ?? totalsOf(viewer, p.startDate, p.endDate)
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/GetIncomeAndExpend', (ctx, viewer) => {
     const p = read(ctx, { ...period, pageIndex: int({ min: 1, default: 1 }), fundsFlag: oneOf([1, 2] as const, { required: true }) })
     if (!p.ok) return p.reply
     return offered() ?? badPeriod(p.startDate, p.endDate) ?? dayPage(viewer, p.fundsFlag, p.startDate, p.endDate, p.pageIndex)
-  })
+  }, { method: 'GET' })
 }

@@ -1,9 +1,10 @@
 // Page look and head picture: the school's background pictures, a chosen or uploaded background,
 // the background music and the head picture. Every change shows in GetSysInfo, GetPrograms and GetMyInfo.
-import { openSync, readSync, closeSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { fail, ok, okList, routeAs, type UploadPart } from '../frame'
 import { getDb, type SysInfoEntry, type User } from '../db'
-import { storeUpload } from '../files'
+import { sniffUpload, storeUpload } from '../files'
+import type { Sniffed } from '../sniff'
 import { int, oneOf, read, text } from '../params'
 import { SYS_BACKGROUNDS } from '../seed/personal'
 import { nextName, setSysChoice, sysChoiceOf } from './store'
@@ -11,37 +12,14 @@ import { nextName, setSysChoice, sysChoiceOf } from './store'
 /** The largest picture accepted: 20 MB, as the client's limit. */
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024
 
-type PictureKind = 'jpg' | 'png' | 'gif' | 'webp' | 'bmp'
-
-/** The picture format of a file by its first bytes; null when it is no picture. */
-export function sniffPicture(head: Buffer): PictureKind | null {
-  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg'
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
-  if (head.length >= 6 && /^GIF8[79]a$/.test(head.subarray(0, 6).toString('latin1'))) return 'gif'
-  if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
-  if (head.length >= 2 && head.subarray(0, 2).toString('latin1') === 'BM') return 'bmp'
-  return null
-}
-
-function headOf(path: string): Buffer {
-  const fd = openSync(path, 'r')
-  try {
-    const buf = Buffer.alloc(12)
-    const n = readSync(fd, buf, 0, 12, 0)
-    return buf.subarray(0, n)
-  } finally {
-    closeSync(fd)
-  }
-}
-
 /** The one picture of a field, checked by content and size; a refusal text otherwise. */
-function pictureOf(files: UploadPart[], field: string): { part: UploadPart; kind: PictureKind } | string {
+function pictureOf(files: UploadPart[], field: string): { part: UploadPart; sniffed: Sniffed } | string {
   const part = files.find((f) => f.field === field)
   if (!part) return `缺少参数：${field}`
   if (part.size > MAX_PICTURE_BYTES) return '图片不能超过20M'
-  const kind = part.size > 0 ? sniffPicture(headOf(part.storedPath)) : null
-  if (!kind) return '请上传图片'
-  return { part, kind }
+  const sniffed = part.size > 0 ? sniffUpload(part) : null
+  if (sniffed?.kind !== 'picture') return '请上传图片'
+  return { part, sniffed }
 }
 
 const dropAll = (files: UploadPart[]) => {
@@ -72,7 +50,7 @@ export function register(): void {
   routeAs('api', 'NewLiteracyCommon/GetSysBackGroundImgList', (_ctx, u) => {
     const chosen = sysChoiceOf(u.UserId)
     return okList(SYS_BACKGROUNDS.map((b) => ({ Id: b.Id, DictValue: b.DictValue, IsDefalut: b.Id === chosen ? 1 : 0 })))
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyCommon/UpLoadSysBackGroundImage', (ctx, u) => {
     const p = read(ctx, { Id: int({ required: true, min: 1 }) })
@@ -82,7 +60,7 @@ export function register(): void {
     setBackground(u, picture.DictValue)
     setSysChoice(u.UserId, picture.Id)
     return ok({ FilePath: picture.DictValue })
-  })
+  }, { method: 'POST' })
 
   routeAs(
     'api',
@@ -98,13 +76,13 @@ export function register(): void {
         dropAll(ctx.files)
         return fail(picture)
       }
-      const path = storeUpload(picture.part, 'files', `UpLoadFiles/BackGround/${nextName(u.UserId)}.${picture.kind}`)
+      const path = storeUpload(picture.part, 'files', `UpLoadFiles/BackGround/${nextName(u.UserId)}`, picture.sniffed)
       dropAll(ctx.files.filter((f) => f !== picture.part))
       setBackground(u, path)
       setSysChoice(u.UserId, null)
       return ok({ FilePath: path })
     },
-    { multipart: true },
+    { method: 'POST', multipart: true },
   )
 
   routeAs(
@@ -116,12 +94,12 @@ export function register(): void {
         dropAll(ctx.files)
         return fail(picture)
       }
-      const path = storeUpload(picture.part, 'passport', `UpLoadFiles/HeadImg/${nextName(u.UserId)}.${picture.kind}`)
+      const path = storeUpload(picture.part, 'passport', `UpLoadFiles/HeadImg/${nextName(u.UserId)}`, picture.sniffed)
       dropAll(ctx.files.filter((f) => f !== picture.part))
       u.HeadImg = path
       return ok(path)
     },
-    { multipart: true },
+    { method: 'POST', multipart: true },
   )
 
   routeAs('api', 'NewLiteracyCommon/UpLoadBackGroundMusic', (ctx, u) => {
@@ -134,5 +112,5 @@ export function register(): void {
     if (!isWebAddress(p.FilePath)) return fail('音乐链接无效')
     setLook(u.UserId, { PageType: 'background-music', FilePath: p.FilePath, FileName: p.FileName, IsOutLink: 1, Remark: p.Author })
     return ok(null)
-  })
+  }, { method: 'POST' })
 }

@@ -173,7 +173,7 @@ describe('personal info', () => {
     [{ SexType: 1, Birth: '1949-12-31 00:00:00' }, '参数Birth无效'],
     [{ SexType: 1, Birth: '2999-01-01 00:00:00' }, '参数Birth无效'],
     [{ SexType: 1, Birth: '', Constellation: 13 }, '参数Constellation无效'],
-    [{ SexType: 1, Birth: '', Partisan: { a: 1 } }, '参数Partisan无效'],
+    [{ SexType: 1, Birth: '', Partisan: { a: 1 } }, '参数Partisan应为文本'],
   ])('refuses %j', async (body, desc) => {
     expect(await postAs('s1004', 'NewLiteracyCommon/EditStudentInfo', body)).toMatchObject({ IsPass: false, Desc: desc })
   })

@@ -13,7 +13,7 @@ export function register(): void {
     const p = read(ctx, { dataType: oneOf([1, 2], { required: true }) })
     if (!p.ok) return p.reply
     return okList(yearsOf(p.dataType).map((y) => y.year))
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/GetLiteracyDataTypeAnalysisResultList', (ctx, viewer) => {
     if (!viewer.IsStudent) return fail(STUDENTS_ONLY)
@@ -21,5 +21,5 @@ export function register(): void {
     if (!p.ok) return p.reply
     const year = yearsOf(p.dataType).find((y) => y.year === p.year)
     return okList(year ? year.rows.map((r) => ({ ...r })) : [])
-  })
+  }, { method: 'GET' })
 }

@@ -12,10 +12,9 @@ const today = (): string => {
 }
 
 /** An enumeration value as sent: empty or 0 for none, else one of the list's values. */
-function pickEnum(raw: unknown, list: [number, string][], name: string): { value: string; text: string } | string {
-  if (raw === undefined || raw === null || raw === '' || String(raw).trim() === '0') return { value: '', text: '' }
-  if (typeof raw !== 'string' && typeof raw !== 'number') return `参数${name}无效`
-  const hit = list.find(([v]) => String(v) === String(raw).trim())
+function pickEnum(raw: string, list: [number, string][], name: string): { value: string; text: string } | string {
+  if (raw.trim() === '' || raw.trim() === '0') return { value: '', text: '' }
+  const hit = list.find(([v]) => String(v) === raw.trim())
   return hit ? { value: String(hit[0]), text: hit[1] } : `参数${name}无效`
 }
 
@@ -27,17 +26,19 @@ export function register(): void {
     const p = read(ctx, { enumType: oneOf([1, 2], { required: true }) })
     if (!p.ok) return p.reply
     return okList(ENUMS[p.enumType].map(([EnumValue, Desction]) => ({ EnumValue, Desction })))
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyCommon/EditStudentInfo', (ctx, u) => {
     const p = read(ctx, {
       SexType: oneOf([0, 1, 2], { required: true }),
       Birth: date({ min: '1950-01-01', max: today() }),
+      Constellation: text({ default: '', max: 20 }),
+      Partisan: text({ default: '', max: 20 }),
     })
     if (!p.ok) return p.reply
-    const constellation = pickEnum(ctx.params.Constellation, CONSTELLATIONS, 'Constellation')
+    const constellation = pickEnum(p.Constellation, CONSTELLATIONS, 'Constellation')
     if (typeof constellation === 'string') return fail(constellation)
-    const partisan = pickEnum(ctx.params.Partisan, AFFILIATIONS, 'Partisan')
+    const partisan = pickEnum(p.Partisan, AFFILIATIONS, 'Partisan')
     if (typeof partisan === 'string') return fail(partisan)
     u.SexType = p.SexType
     u.Birth = p.Birth ? p.Birth.slice(0, 10) : ''
@@ -46,9 +47,9 @@ export function register(): void {
     u.Partisan = partisan.value
     u.PartisanName = partisan.text
     return ok(null)
-  })
+  }, { method: 'POST' })
 
-  routeAs('api', 'NewLiteracyCommon/GetMyTailor', (_ctx, u) => ok(savedTailor(u.UserId)))
+  routeAs('api', 'NewLiteracyCommon/GetMyTailor', (_ctx, u) => ok(savedTailor(u.UserId)), { method: 'GET' })
 
   routeAs('api', 'NewLiteracyCommon/EditMyTailor', (ctx, u) => {
     if (!u.IsStudent) return fail('只有学生可以设置我的喜好')
@@ -60,5 +61,5 @@ export function register(): void {
     }
     saveTailor(u.UserId, tailor)
     return ok(null)
-  })
+  }, { method: 'POST' })
 }

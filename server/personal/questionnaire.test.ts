@@ -65,6 +65,9 @@ describe('the questionnaire', () => {
     ['two options of a single choice', (t) => [answer(t[0], t[0].List[0]), answer(t[0], t[0].List[1])], '单选题只能选一项'],
     ['one option twice', (t) => [answer(t[1], t[1].List[0]), answer(t[1], t[1].List[0])], '问卷选项重复'],
     ['no answer', () => [], '请至少回答一题'],
+    ['a score of true', (t) => [{ ...answer(t[0], t[0].List[0]), Score: true }], '参数List[0].Score应为整数'],
+    ['a question id as an object', (t) => [{ ...answer(t[0], t[0].List[0]), QuestionTopicId: { a: 1 } }], '参数List[0].QuestionTopicId应为文本'],
+    ['an answer that is text', () => ['qt-01'], '参数List[0]应为对象'],
   ])('refuses %s and stores nothing', async (_n, build, desc) => {
     const { topics } = await allTopics()
     expect(await call('AddLiteracyQuestionTopicData', { List: build(topics) })).toMatchObject({ IsPass: false, Desc: desc })

@@ -1,10 +1,10 @@
 // The term questionnaire: paged questions, one submission per student and term, answers checked against the questions.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fail, ok, okList, routeAs, type ApiReply } from '../frame'
+import { fail, ok, okList, routeAs, type ApiReply, type Ctx } from '../frame'
 import { onReset, type User } from '../db'
 import { storeFile } from '../files'
-import { int, read } from '../params'
+import { int, list, read, record, text } from '../params'
 import { QUESTIONS, QUESTION_PICTURES, TERM, type SeedQuestion } from '../seed/questionnaire'
 
 /** Questions per page (small, so the list pages). */
@@ -60,28 +60,37 @@ function topicRecord(q: SeedQuestion) {
   }
 }
 
-const asText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : null)
+const id = () => text({ default: '', max: 100 })
+const ANSWER = record({
+  ObservationPointId: id(),
+  AttainId: id(),
+  TermId: id(),
+  TermYear: id(),
+  QuestionTopicId: id(),
+  QuestionAnswerId: id(),
+  Score: int({ required: true }),
+})
+type SentAnswer = Exclude<ReturnType<typeof ANSWER>, { ok: false }>['value']
 
 /** The answer as stored, or the reason it is refused. */
-function checkAnswer(entry: unknown): StoredAnswer | string {
-  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return '答案格式不正确'
-  const a = entry as Record<string, unknown>
-  const q = QUESTIONS.find((x) => x.QuestionTopicId === asText(a.QuestionTopicId))
+function checkAnswer(a: SentAnswer): StoredAnswer | string {
+  const q = QUESTIONS.find((x) => x.QuestionTopicId === a.QuestionTopicId)
   if (!q) return '问卷题目不存在'
-  const o = q.options.find((x) => x.QuestionAnswerId === asText(a.QuestionAnswerId))
+  const o = q.options.find((x) => x.QuestionAnswerId === a.QuestionAnswerId)
   if (!o) return '问卷选项不存在'
-  if (asText(a.Score) === null || Number(a.Score) !== o.Score) return '选项分值不正确'
+  if (a.Score !== o.Score) return '选项分值不正确'
   const term = { ObservationPointId: q.ObservationPointId, AttainId: q.AttainId, TermId: TERM.TermId, TermYear: TERM.TermYear }
-  for (const [k, v] of Object.entries(term)) if (asText(a[k]) !== v) return '题目信息不正确'
+  for (const [k, v] of Object.entries(term)) if (a[k as keyof typeof term] !== v) return '题目信息不正确'
   return { ...term, QuestionTopicId: q.QuestionTopicId, QuestionAnswerId: o.QuestionAnswerId, Score: o.Score }
 }
 
-function submit(viewer: User, list: unknown): ApiReply {
-  if (list !== undefined && !Array.isArray(list)) return fail('参数List无效')
-  if (!Array.isArray(list) || list.length === 0) return fail('请至少回答一题')
+function submit(viewer: User, ctx: Ctx): ApiReply {
+  const p = read(ctx, { List: list(ANSWER, { max: 500 }) })
+  if (!p.ok) return p.reply
+  if (p.List.length === 0) return fail('请至少回答一题')
   if (hasSubmitted(viewer)) return fail('本学期问卷已提交，不可修改')
   const answers: StoredAnswer[] = []
-  for (const entry of list) {
+  for (const entry of p.List) {
     const checked = checkAnswer(entry)
     if (typeof checked === 'string') return fail(checked)
     if (answers.some((a) => a.QuestionAnswerId === checked.QuestionAnswerId)) return fail('问卷选项重复')
@@ -99,7 +108,7 @@ export function register(): void {
   routeAs('api', 'NewLiteracyStudent/GetQuestionTopicSubmitLimitInfo', (_ctx, viewer) => {
     if (!viewer.IsStudent) return fail(STUDENTS_ONLY)
     return ok({ HasSubmit: hasSubmitted(viewer) })
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/GetLiteracyQuestionTopicDataList', (ctx, viewer) => {
     if (!viewer.IsStudent) return fail(STUDENTS_ONLY)
@@ -107,10 +116,10 @@ export function register(): void {
     if (!p.ok) return p.reply
     const from = (p.pageIndex - 1) * TOPIC_PAGE_SIZE
     return okList(QUESTIONS.slice(from, from + TOPIC_PAGE_SIZE).map(topicRecord), from + TOPIC_PAGE_SIZE >= QUESTIONS.length)
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/AddLiteracyQuestionTopicData', (ctx, viewer) => {
     if (!viewer.IsStudent) return fail(STUDENTS_ONLY)
-    return submit(viewer, ctx.params.List)
-  })
+    return submit(viewer, ctx)
+  }, { method: 'POST' })
 }

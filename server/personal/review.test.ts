@@ -37,7 +37,7 @@ describe('the self-review', () => {
     ['an unknown item', { List: [{ Id: 'ti101' }, { Id: 'nope' }] }, '提交的项目不存在'],
     ['an item twice', { List: [{ Id: 'ti101' }, { Id: 'ti101' }] }, '提交的项目重复'],
     ['no item', { List: [] }, '请至少勾选一项'],
-    ['a list that is no list', { List: 'ti101' }, '参数List无效'],
+    ['a list that is no list', { List: 'ti101' }, '参数List应为列表'],
   ])('refuses %s and stores nothing', async (_n, body, desc) => {
     const before = reviewSubmissions().length
     expect(await call('AddLiteracyThreeTimesData', body)).toMatchObject({ IsPass: false, Desc: desc })

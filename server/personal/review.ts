@@ -1,7 +1,7 @@
 // The daily self-review: the checklist, one submission a day graded by the server, score records by day.
-import { fail, ok, okList, routeAs, type ApiReply } from '../frame'
+import { fail, ok, okList, routeAs, type ApiReply, type Ctx } from '../frame'
 import { findUserByCode, onReset, type User } from '../db'
-import { date, int, read } from '../params'
+import { date, int, list, read, record, text } from '../params'
 import { REVIEW_GROUPS, REVIEW_HISTORY, scoreLevelOf } from '../seed/review'
 
 /** Day groups per page of the score records (small, so paging is exercised). */
@@ -51,15 +51,14 @@ export const reviewSubmissions = (): readonly ReviewSubmission[] => submissions
 const submittedToday = (viewer: User) =>
   submissions.some((s) => s.UserId === viewer.UserId && s.CreateTime.startsWith(dayText(new Date())))
 
-function submit(viewer: User, list: unknown): ApiReply {
-  if (list !== undefined && !Array.isArray(list)) return fail('参数List无效')
-  if (!Array.isArray(list) || list.length === 0) return fail('请至少勾选一项')
+function submit(viewer: User, ctx: Ctx): ApiReply {
+  const p = read(ctx, { List: list(record({ Id: text({ default: '', max: 100 }) }), { max: 500 }) })
+  if (!p.ok) return p.reply
+  if (p.List.length === 0) return fail('请至少勾选一项')
   if (submittedToday(viewer)) return fail('今日三省已提交，明天再来吧')
   const known = new Set(allItemIds())
   const ids: string[] = []
-  for (const entry of list) {
-    const id = entry && typeof entry === 'object' ? (entry as Record<string, unknown>).Id : undefined
-    const key = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+  for (const { Id: key } of p.List) {
     if (!known.has(key)) return fail('提交的项目不存在')
     if (ids.includes(key)) return fail('提交的项目重复')
     ids.push(key)
@@ -93,22 +92,22 @@ export function register(): void {
   routeAs('api', 'NewLiteracyStudent/GetThreeTimesDataList', (_ctx, viewer) => {
     if (!viewer.IsStudent) return fail(STUDENTS_ONLY)
     return okList(REVIEW_GROUPS.map((g) => ({ Id: g.Id, TypeName: g.TypeName, List: g.List.map((i) => ({ ...i })) })))
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/GetThreeTimesLimitInfo', (_ctx, viewer) => {
     if (!viewer.IsStudent) return fail(STUDENTS_ONLY)
     return ok({ IsMaxSubmit: submittedToday(viewer) })
-  })
+  }, { method: 'GET' })
 
   routeAs('api', 'NewLiteracyStudent/AddLiteracyThreeTimesData', (ctx, viewer) => {
     if (!viewer.IsStudent) return fail(STUDENTS_ONLY)
-    return submit(viewer, ctx.params.List)
-  })
+    return submit(viewer, ctx)
+  }, { method: 'POST' })
 
   routeAs('api', 'NewLiteracyStudent/GetLiteracyThreeTimesScoresList', (ctx, viewer) => {
     if (!viewer.IsStudent) return fail(STUDENTS_ONLY)
     const p = read(ctx, { pageIndex: int({ required: true, min: 1 }), startDate: date({ required: true }), endDate: date({ required: true }) })
     if (!p.ok) return p.reply
     return scorePage(viewer, p.pageIndex, p.startDate.slice(0, 10), p.endDate.slice(0, 10))
-  })
+  }, { method: 'GET' })
 }

@@ -65,6 +65,11 @@ describe('the resume selection and record', () => {
     ['a wrong IsShow', { UpdateDataTypeList: [{ ItemDataId: 'pd01', IsShow: 5 }] }],
     ['a list that is no list', { UpdateAchievementList: 'x' }],
     ['a wrong switch', { IsShow: 3 }],
+    ['a switch of true', { IsShow: true }],
+    ['a switch as a list', { IsShow: [1] }],
+    ['an IsShow of true', { UpdateDataTypeList: [{ ItemDataId: 'pd01', IsShow: true }] }],
+    ['an entry that is no record', { UpdateQualityCommentList: ['pd01'] }],
+    ['an item id as an object', { UpdateDataTypeList: [{ ItemDataId: { a: 1 }, IsShow: 1 }] }],
   ])('refuses %s and changes nothing', async (_n, body) => {
     const before = await get('GetBaseLiteracyDataTypeList', { dataType: 1 })
     expect((await save({ UpdateDataTypeList: [{ ItemDataId: 'pd02', IsShow: 2 }], ...body })).IsPass).toBe(false)

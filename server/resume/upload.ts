@@ -1,22 +1,11 @@
 // The exported resume PDF: a PDF only (by its content), within a size limit, kept under the current file base.
-import { openSync, readSync, closeSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { fail, ok, routeAs } from '../frame'
-import { storeUpload } from '../files'
+import { sniffUpload, storeUpload } from '../files'
 import { nextUpload } from './store'
 
 export const MAX_PDF_BYTES = 10 * 1024 * 1024
 export const PDF_FOLDER = 'UpLoadFiles/Resume'
-
-function startsAsPdf(path: string): boolean {
-  const fd = openSync(path, 'r')
-  try {
-    const head = Buffer.alloc(5)
-    readSync(fd, head, 0, 5, 0)
-    return head.toString('latin1') === '%PDF-'
-  } finally {
-    closeSync(fd)
-  }
-}
 
 export function register(): void {
   routeAs(
@@ -33,13 +22,14 @@ export function register(): void {
         drop()
         return fail(`文件大小不能超过${MAX_PDF_BYTES / 1024 / 1024}MB`)
       }
-      if (!startsAsPdf(file.storedPath)) {
+      const sniffed = sniffUpload(file)
+      if (sniffed?.kind !== 'pdf') {
         drop()
         return fail('只能上传PDF文件')
       }
-      const path = storeUpload(file, 'files', `${PDF_FOLDER}/${u.UserId}-${Date.now()}-${nextUpload()}.pdf`)
+      const path = storeUpload(file, 'files', `${PDF_FOLDER}/${u.UserId}-${Date.now()}-${nextUpload()}`, sniffed)
       return ok(path)
     },
-    { multipart: true, accept: ['.pdf', 'application/pdf'] },
+    { method: 'POST', multipart: true, accept: ['.pdf', 'application/pdf'] },
   )
 }

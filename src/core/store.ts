@@ -14,6 +14,8 @@ export const useMainStore = defineStore('main', {
     animationFlag: false,
     labelList: [] as Label[],
     labelIndex: -1,
+    /** "完成" on the label screen chose a label on the visit the post form comes back from */
+    labelPicked: false,
     addDynamic: {} as Rec,
     editDynamic: {} as Rec,
     editDynamicDetails: {} as Rec,

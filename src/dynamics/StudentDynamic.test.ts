@@ -7,6 +7,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, refused, type FakeServer } from '../testing/fake-server'
 import { mountScreen } from '../testing/mount-screen'
 import { signIn, tidyUp } from '../testing/session'
+import { createFakeBridge } from '../testing/fake-bridge'
 import StudentDynamic from './StudentDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
@@ -81,5 +82,33 @@ describe('the feed when the server fails', () => {
     // the button's name carries the count it shows
     expect(w.get('[aria-label="消息 5"] .van-badge').text()).toBe('5')
     expect(w.text()).toContain('暂无数据')
+  })
+})
+
+describe('photo recognition from the feed', () => {
+  const UPLOAD = 'NewLiteracyCommon/UpLoadImageWithImageAdvanced'
+  const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+
+  afterEach(() => {
+    delete window.__nativeBridge
+  })
+
+  it('"拍照" tapped twice in one frame takes one picture and sends one upload', async () => {
+    vi.useRealTimers()
+    const fake = createFakeBridge({ camera: { name: 'IMG_0001.png', dataUrl: PHOTO } })
+    fake.install()
+    server.on(COUNTS, ok({ ReturnObject: { PraiseCount: 0, CommentCount: 0 } }))
+    server.on(LIST, ok({ ReturnList: [], NoMore: true }))
+    server.on(UPLOAD, refused('未能识别图片内容，请选择动态类型'))
+    const w = await openFeed()
+    const camera = w.get('button[aria-label="拍照"]').element as HTMLButtonElement
+    camera.click()
+    camera.click()
+    await expect.poll(() => server.callsTo(UPLOAD).length).toBe(1)
+    await expect.poll(() => shown).toContain('未能识别图片内容，请选择动态类型')
+    expect(fake.captures).toHaveLength(1)
+    // once it has ended, the next tap takes a new picture
+    camera.click()
+    await expect.poll(() => server.callsTo(UPLOAD).length).toBe(2)
   })
 })

@@ -46,7 +46,10 @@ beforeEach(() => {
   setActivePinia(pinia)
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const path = new URL(url).pathname
-    if (path.endsWith(READ)) return new Response(JSON.stringify(readAnswer))
+    if (path.endsWith(READ)) {
+      const reply = typeof readAnswer === 'function' ? readAnswer(new URL(url).searchParams.get('filePath')) : readAnswer
+      return new Response(JSON.stringify(reply))
+    }
     if (path.endsWith(ADD) || path.endsWith(EDIT)) bodies.push(JSON.parse(String(init.body)))
     return new Response(answer === undefined ? '' : JSON.stringify(answer))
   })
@@ -231,11 +234,67 @@ describe('the edit form', () => {
     expect(shown).toContain('success:编辑日记成功!')
   })
 
-  it('a stored file that cannot be read makes the form refuse to save', async () => {
-    readAnswer = { IsPass: false, Desc: '文件不存在' }
+  it('a diary left alone on the label screen keeps its own labels, whatever another diary put in the list meanwhile', async () => {
+    const store = useMainStore()
+    const diaryA = { ...JSON.parse(JSON.stringify(storedDiary)), Id: 'dA', LiteracyLabelAppList: [{ LabelName: '学习' }, { LabelName: '运动' }], NewFileList: [] }
+    const diaryB = { ...JSON.parse(JSON.stringify(storedDiary)), Id: 'dB', LiteracyLabelAppList: [{ LabelName: '春游' }, { LabelName: '雨天' }], NewFileList: [] }
+    const edit = async (d: unknown) => {
+      store.editDynamicDetails = JSON.parse(JSON.stringify(d))
+      await router.push({ path: '/EditDynamicContent', query: diaryQuery })
+      await flushPromises()
+    }
+    const w = await openForm({}, '/StudentDynamic')
+    await edit(diaryA)
+    expect(w.get('.label-chip').text()).toBe('运动')
+    await w.get('.label-add').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/AddLabel')
+    // the label screen's back arrow: nothing chosen
+    router.back()
+    await flushPromises()
+    expect(w.get('.label-chip').text()).toBe('运动')
+    await w.get('.nav-cancel').trigger('click')
+    await flushPromises()
+    await edit(diaryB)
+    expect(w.get('.label-chip').text()).toBe('雨天')
+    await w.get('.nav-cancel').trigger('click')
+    await flushPromises()
+    await edit(diaryA)
+    expect(w.get('.label-chip').text()).toBe('运动')
+    await w.get('.nav-publish').trigger('click')
+    await flushPromises()
+    expect(bodies.map((b) => [b.Id, b.LabelNameList])).toEqual([['dA', ['学习', '运动']]])
+  })
+
+  it('a label chosen with "完成" replaces the stored ones, once: the next visit left alone keeps it', async () => {
+    const store = useMainStore()
+    store.editDynamicDetails = { ...JSON.parse(JSON.stringify(storedDiary)), NewFileList: [] }
+    const w = await openForm(diaryQuery, '/EditDynamicContent')
+    await w.get('.label-add').trigger('click')
+    await flushPromises()
+    // "完成" with 春游 chosen
+    store.updateLabelList({ title: '春游' })
+    store.labelIndex = 0
+    store.labelPicked = true
+    router.back()
+    await flushPromises()
+    expect(w.get('.label-chip').text()).toBe('春游')
+    await w.get('.label-add').trigger('click')
+    await flushPromises()
+    router.back()
+    await flushPromises()
+    expect(w.get('.label-chip').text()).toBe('春游')
+    await w.get('.nav-publish').trigger('click')
+    await flushPromises()
+    expect(bodies.map((b) => b.LabelNameList)).toEqual([['春游']])
+  })
+
+  it('a stored file that cannot be read is marked on its own tile and makes the form refuse to save', async () => {
+    readAnswer = (path: string) => (path === 'up/2.jpg' ? { IsPass: false, Desc: '文件不存在' } : { IsPass: true, Desc: '', ReturnObject: 'AAAA' })
     useMainStore().editDynamicDetails = JSON.parse(JSON.stringify(storedDiary))
     const w = await openForm(diaryQuery, '/EditDynamicContent')
-    expect(w.findAll('.van-uploader__preview')).toHaveLength(2)
+    const tiles = w.findAll('.van-uploader__preview')
+    expect(tiles.map((t) => t.find('.van-uploader__mask-message').exists() && t.find('.van-uploader__mask-message').text())).toEqual([false, '读取失败'])
     await w.get('.nav-publish').trigger('click')
     await flushPromises()
     expect(shown).toContain('error:文件读取失败，请返回重试')

@@ -48,7 +48,8 @@ describe('the fill step of every group', () => {
 
   it('a stored file keeps its record and id, its thumbnail keys as the uploader spells them; the cover has no id', () => {
     const f = { Id: 'f1', FilePath: 'up/a.jpg', ThumbnailFilePath: 'up/a-t.png', ThumbnailFileName: 'a-t.png', ThumbnailFileSize: 9, OriginFileName: 'a.jpg', FileType: '.jpg' }
-    expect(storedItem(f, 'new/')).toMatchObject({ ...f, content: 'new/up/a.jpg', status: 'done', ThumbnaiFileName: 'a-t.png', ThumbnaiFilePath: 'up/a-t.png', ThumbnaiFileSize: 9 })
+    const file = new File(['x'], 'a.jpg', { type: 'image/jpeg' })
+    expect(storedItem(f, 'new/', file)).toMatchObject({ ...f, content: 'new/up/a.jpg', status: 'done', ThumbnaiFileName: 'a-t.png', ThumbnaiFilePath: 'up/a-t.png', ThumbnaiFileSize: 9 })
     const cover = coverItem(dynamic({ CoverImage: 'up/c/cover.jpg' }), 'old/', 'new/')
     expect(cover).toMatchObject({ FilePath: 'up/c/cover.jpg', content: 'old/up/c/cover.jpg', url: 'new/up/c/cover.jpg', FileType: 'jpg', OriFileName: 'cover.jpg' })
     expect(cover.Id).toBeUndefined()

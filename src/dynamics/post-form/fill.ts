@@ -56,6 +56,10 @@ export function fillRows(rows: FieldRow[], group: number, d: Dynamic): void {
 
 const afterLast = (text: string, mark: string): string => text.slice(text.lastIndexOf(mark) + 1)
 
+/** A stored file that could not be read back says so on its own tile, as a failed upload does. */
+const readState = (file: File | undefined): Pick<UploadItem, 'status' | 'message'> =>
+  file ? { status: 'done', message: '' } : { status: 'failed', message: '读取失败' }
+
 /** The cover of a reading dynamic as an upload item (it has no `Id`: removing it deletes nothing). */
 export function coverItem(d: Dynamic, base: string, currentBase: string, file?: File): UploadItem {
   const path = str(d.CoverImage)
@@ -64,8 +68,7 @@ export function coverItem(d: Dynamic, base: string, currentBase: string, file?: 
     file,
     content: base + path.replace(/^\/+/, ''),
     url: currentBase + path.replace(/^\/+/, ''),
-    status: 'done',
-    message: '',
+    ...readState(file),
     FilePath: path,
     FileSize: '0.0',
     FileType: afterLast(path, '.'),
@@ -85,8 +88,7 @@ export function storedItem(f: DynamicFile, base: string, file?: File): UploadIte
     file,
     content: base + path,
     url: base + path,
-    status: 'done',
-    message: '',
+    ...readState(file),
     ThumbnaiFileName: f.ThumbnailFileName,
     ThumbnaiFilePath: f.ThumbnailFilePath,
     ThumbnaiFileSize: f.ThumbnailFileSize ?? '',
