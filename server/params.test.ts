@@ -19,6 +19,7 @@ describe('parameter readers', () => {
     ['date keeps a time', date(), '2026/03/05 08:30', '2026-03-05 08:30'],
     ['intList reads codes', intList(), '1, 2,3', [1, 2, 3]],
     ['text up to the common cap', text(), 'a'.repeat(TEXT_MAX), 'a'.repeat(TEXT_MAX)],
+    ['emoji count one each, as the fields count them', text({ max: 3 }), '😀😀😀', '😀😀😀'],
     ['list of texts', list(text(), { max: 2 }), ['a', 1], ['a', '1']],
     ['list absent is empty', list(text(), { max: 2 }), undefined, []],
     ['record keeps only its fields', record({ a: text({ default: '' }) }), { a: 'x', b: { deep: 1 } }, { a: 'x' }],

@@ -68,8 +68,10 @@ export function text<const O extends TextOptions>(o: O = {} as O): Field<Given<O
   return field<string, O>(o, (raw, name) => {
     if (typeof raw !== 'string' && typeof raw !== 'number') return { ok: false, desc: `参数${name}应为文本` }
     const t = String(raw)
-    if (o.min !== undefined && t.length < o.min) return { ok: false, desc: `参数${name}不能少于${o.min}字` }
-    if (t.length > max) return { ok: false, desc: `参数${name}不能超过${max}字` }
+    // characters as the client's fields count them: an emoji is one, not two
+    const length = [...t].length
+    if (o.min !== undefined && length < o.min) return { ok: false, desc: `参数${name}不能少于${o.min}字` }
+    if (length > max) return { ok: false, desc: `参数${name}不能超过${max}字` }
     return { ok: true, value: t }
   })
 }
