@@ -7,8 +7,16 @@ const AREAS = ['shell', 'dynamics', 'personal', 'resume']
 const otherAreas = (area) => AREAS.filter((a) => a !== area).join('|')
 // Test-only modules (the kit in src/testing, fakes beside the tests) never reach the app.
 const TEST_FILES = ['src/**/*.test.ts', 'src/testing/**', 'src/**/fake-*.ts']
-const TEST_ONLY = { group: ['**/testing/*', '**/fake-*'], message: 'test-only module: import it from tests only' }
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+const TEST_ONLY = { regex: '(^|/)(testing/|fake-)', message: 'test-only module: import it from tests only' }
+// A lazy import() is held to the same limits as a static one: no-restricted-imports does not see it.
+const lazyImport = ({ regex, message }) => ({
+  selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+  message,
+})
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...patterns.map(lazyImport)],
+})
 // one rule per file: a layer's limits hold for its tests too, the test-only one for the rest
 const layer = (files, pattern) => [
   { files, rules: restrict(pattern) },
@@ -58,11 +66,6 @@ export default [
   {
     // the stand-in shares only the cipher with the client
     files: ['server/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)src/(?!core/cipher$)', message: 'server/ imports no client code except src/core/cipher.' }] },
-      ],
-    },
+    rules: restrict({ regex: '(^|/)src/(?!core/cipher$)', message: 'server/ imports no client code except src/core/cipher.' }),
   },
 ]
