@@ -31,5 +31,3 @@ export const useMainStore = defineStore('main', {
     },
   },
 })
-
-export type MainStore = ReturnType<typeof useMainStore>
