@@ -106,7 +106,6 @@ const credentials = new Map<string, Credential>()
 const DUMMY: Credential = { salt: randomBytes(16), hash: randomBytes(SCRYPT_LEN) }
 // Hashing is slow by design: keep each account's salted hash for the life of the process, so resets are quick.
 const hashCache = new Map<string, Credential>()
-let seeded = false
 
 function credentialFor(userCode: string, password: string): Credential {
   const k = `${userCode}\n${password}`
@@ -272,22 +271,13 @@ export function onReset(fn: () => void): void {
 export function resetDb(): void {
   seedSchool()
   for (const fn of hooks) fn()
-  seeded = true
-}
-
-/** Seeds once when nothing has been seeded yet. */
-export function ensureSeeded(): void {
-  if (!seeded) resetDb()
 }
 
 export const getDb = (): Db => db
 
 export const findUserById = (userId: string): User | undefined => db.users.find((u) => u.UserId === userId)
 export const findUserByCode = (userCode: string): User | undefined => db.users.find((u) => u.UserCode === userCode)
-export const findClass = (classId: string): SchoolClass | undefined => db.classes.find((c) => c.ClassId === classId)
 export const students = (): User[] => db.users.filter((u) => u.IsStudent && !u.IsGuest)
-/** Students of a class (the visitor account is no member of any class list). */
-export const studentsOf = (classId: string): User[] => students().filter((u) => u.ClassId === classId)
 export const childrenOf = (parentId: string): User[] =>
   (db.parents.get(parentId) ?? []).map(findUserById).filter((u): u is User => !!u)
 export const isParent = (u: User): boolean => u.UserType === 7

@@ -31,10 +31,6 @@ function removeStore(): void {
 
 /** Absolute folder of a file area. */
 export const areaDir = (area: FileArea): string => join(storeRoot(), area)
-/** The folder behind `/files/` (current file base). */
-export const filesDir = (): string => areaDir('files')
-/** The folder behind `/files-old/` (older file base). */
-export const filesOldDir = (): string => areaDir('files-old')
 
 /** The folder multipart uploads are written to. */
 export function uploadDir(): string {

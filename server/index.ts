@@ -5,8 +5,7 @@ import { createRequestHandler } from './http'
 import { resetDb } from './db'
 import { clearFaults } from './control'
 import { hasGlyph } from './png'
-import { desKey } from './passport/sign-in'
-import { parseUpgrade } from './passport/upgrade'
+import { desKey, parseUpgrade } from './passport'
 import { registerAreas } from './areas'
 
 export interface StandinOptions {

@@ -32,10 +32,6 @@ export function liveSession(token: unknown): SessionUser | null {
   return { token: s.token, userId: s.userId }
 }
 
-export function dropSession(token: string): void {
-  sessions.delete(token)
-}
-
 /** Makes a session expire now (tests of a token the server no longer accepts). */
 export function expireSession(token: string): boolean {
   const s = sessions.get(token)

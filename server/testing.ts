@@ -3,7 +3,7 @@
 import { jsonEncrypt } from '../src/core/cipher'
 import { DEMO_PASSWORD, TENANT, findUserByCode } from './db'
 import { findRoute, type ApiReply, type Base, type Ctx } from './frame'
-import { desKey } from './passport/sign-in'
+import { desKey } from './passport'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'

@@ -17,9 +17,6 @@ function meanOf(members: User[], attainId: number, term: number): number | null 
 const classOf = (u: User) => students().filter((s) => s.ClassId === u.ClassId)
 const gradeOf = (u: User) => students().filter((s) => s.GradeId === u.GradeId)
 
-/** The scores of a student by attainment and term (tests read it). */
-export const scoresOf = (userId: string) => scores.get(userId)
-
 export function register(): void {
   onReset(() => {
     scores = seedScores(students())

@@ -191,7 +191,6 @@ export function actionable(viewer: User, id: string): SeedDynamic | ApiReply {
 
 /** The blocks a user has set (read by the shield settings). */
 export const shieldsOf = (userId: string): Shield[] => store.shields.filter((s) => s.OwnerId === userId)
-export const findDynamic = (id: string): SeedDynamic | undefined => store.dynamics.find((d) => d.Id === id)
 export const allDynamics = (): SeedDynamic[] => store.dynamics
 export const allComments = (): SeedComment[] => store.comments
 

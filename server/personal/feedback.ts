@@ -5,8 +5,7 @@ import { fail, ok, routeAs, type ApiReply, type Ctx } from '../frame'
 import { onReset, type User } from '../db'
 import { stateInfo } from '../control'
 import { list, read, record, text } from '../params'
-import { uploadOf } from '../dynamics/posting'
-import { now } from '../dynamics/store'
+import { now, uploadOf } from '../dynamics'
 
 export const MAX_DESCRIPTION = 200
 export const MAX_SCREENSHOTS = 4

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fail, type ApiReply } from '../frame'
 import { onReset, type User } from '../db'
 import { storeFile } from '../files'
-import { savedTailor } from '../personal/store'
+import { savedTailor } from '../personal'
 import {
   ATTAINMENTS, ATTENDANCE, AWARDS, COMMENT_ITEMS, HONOURS, HONOUR_FOLDER, HONOUR_PHOTOS, PHYSIQUE_ITEMS, PHYSIQUE_RESULTS, SUBJECT_ITEMS,
   TERMS,

@@ -1,6 +1,6 @@
 // The shape of an area's route table. Areas list their screens with full meta names; the root
 // module turns them into router records under the tab shell.
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { RouteComponent, RouteMeta, RouteRecordRaw } from 'vue-router'
 import type { ScreenName } from './screens'
 import { screenPath } from './screens'
 
@@ -15,8 +15,10 @@ declare module 'vue-router' {
     isHeaderFlag?: boolean
     isRightText?: string
     bgImage?: boolean
-    goback?: string
-    routerName?: string
+    /** the header arrow's screen; without it the arrow goes back */
+    goback?: ScreenName
+    /** the header's right text opens this screen */
+    routerName?: ScreenName
   }
 }
 
@@ -37,15 +39,31 @@ export interface ShellScreen {
     isHeaderFlag?: boolean
     bgImage?: boolean
     isRightText?: string
-    goback?: string
-    routerName?: string
+    goback?: ScreenName
+    routerName?: ScreenName
   }
+}
+
+/** A screen outside the tab shell: its record is named by the screen and carries the meta as written. */
+export interface StandaloneScreen {
+  screen: ScreenName
+  component: RouteComponent | LazyScreen
+  meta: RouteMeta
 }
 
 /** An area's routes: screens inside the tab shell, and any that stand alone. */
 export interface AreaRoutes {
-  shell: ShellScreen[]
-  standalone?: RouteRecordRaw[]
+  shell?: ShellScreen[]
+  standalone?: StandaloneScreen[]
+}
+
+/** The shell area's table: its own screens and the tab shell that holds every area's shell screens. */
+export interface ShellAreaRoutes extends AreaRoutes {
+  tabShell: { screen: ScreenName; component: LazyScreen }
+}
+
+export function standaloneRecord(entry: StandaloneScreen): RouteRecordRaw {
+  return { path: screenPath(entry.screen), name: entry.screen, component: entry.component, meta: entry.meta }
 }
 
 export function shellChild(entry: ShellScreen): RouteRecordRaw {

@@ -45,11 +45,9 @@ export const SCREEN_NAMES = [
 
 export type ScreenName = (typeof SCREEN_NAMES)[number]
 
-/** Every screen sits at "/" + its name (the shell's children included). */
-export const screenPath = (screen: ScreenName): string => `/${screen}`
-
-export const isScreenName = (value: unknown): value is ScreenName =>
-  typeof value === 'string' && (SCREEN_NAMES as readonly string[]).includes(value)
+/** A screen's path: every screen sits at "/" + its name (the shell's children included). */
+export type ScreenPath = `/${ScreenName}`
+export const screenPath = (screen: ScreenName): ScreenPath => `/${screen}`
 
 /** The four tab-layout screens: the back key's tab roots. */
 export const TAB_ROOTS: readonly ScreenName[] = ['studentindex', 'MoneyIndex', 'StudentDynamic', 'studentmyinfo']

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeBridge, type FakeBridge } from '../testing/fake-bridge'
 import { credentialStore } from './credentials'
-import { loginOut } from './session'
+import { loginOut, pageLookStored, storePageLook } from './session'
 
 const SESSION = {
   Login_TOKEN: 'tok',
@@ -14,6 +14,7 @@ const SESSION = {
   UserType: '1',
   Sys_DepartName: 'd',
   Sys_MiddayUserType: 'm',
+  OpenId_Token: 'o',
   BackGroundImg: 'bg.png',
   BackGroundMusic: 'm.mp3',
   BackGroundMusicName: 'n',
@@ -23,7 +24,7 @@ const SESSION = {
 }
 
 const ALWAYS_REMOVED = ['Login_TOKEN', 'Sys_UserName', 'Sys_UserId', 'isStudent', 'HeadImg', 'UserType', 'Sys_DepartName', 'Sys_MiddayUserType']
-const KEPT = ['Sys_SexType', 'BackGroundImg', 'BackGroundMusic', 'BackGroundMusicName', 'BackGroundMusicSingerName', 'labelList', 'isPullBox']
+const KEPT = ['OpenId_Token', 'Sys_SexType', 'BackGroundImg', 'BackGroundMusic', 'BackGroundMusicName', 'BackGroundMusicSingerName', 'labelList', 'isPullBox']
 
 let fake: FakeBridge
 
@@ -54,5 +55,21 @@ describe('loginOut', () => {
     expect(localStorage.getItem('Login_Checked')).toBe(checked)
     expect(localStorage.getItem('Sys_UserCode')).toBe(keeps ? 's1001' : null)
     await expect(credentialStore().load('s1001')).resolves.toBe(keeps ? 'Demo@2027' : null)
+  })
+})
+
+describe('loginOut from the me tab', () => {
+  it('also forgets the OpenId token and keeps the page look', () => {
+    loginOut({ forgetOpenId: true })
+    for (const k of [...ALWAYS_REMOVED, 'OpenId_Token']) expect(localStorage.getItem(k), k).toBeNull()
+    expect(pageLookStored()).toEqual({ img: 'bg.png', music: 'm.mp3', name: 'n', singer: 's' })
+  })
+})
+
+describe('storePageLook', () => {
+  it('writes only the parts given; an absent part reads empty', () => {
+    localStorage.removeItem('BackGroundMusicName')
+    storePageLook({ img: 'new.png' })
+    expect(pageLookStored()).toEqual({ img: 'new.png', music: 'm.mp3', name: '', singer: 's' })
   })
 })

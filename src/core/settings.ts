@@ -32,5 +32,3 @@ export const settings = {
   iosStoreUrl: (): string => pick('VITE_IOS_STORE_URL', () => 'itms-apps://apps.apple.com/app/id0000000000'),
   blankPageUrl: (): string => pick('VITE_BLANK_PAGE_URL', () => `${origin()}/index.html#/blankpage`),
 }
-
-export type Settings = typeof settings

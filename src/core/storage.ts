@@ -21,5 +21,3 @@ export function readJson<T = unknown>(key: string): T | null {
     return null
   }
 }
-
-export type Storage = typeof storage

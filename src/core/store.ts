@@ -33,5 +33,3 @@ export const useMainStore = defineStore('main', {
     },
   },
 })
-
-export type MainStore = ReturnType<typeof useMainStore>

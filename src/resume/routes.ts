@@ -17,7 +17,7 @@ export const resumeRoutes = {
   ],
   standalone: [
     {
-      path: '/blankpage', name: 'blankpage', component: () => import('./BlankPage.vue'),
+      screen: 'blankpage', component: () => import('./BlankPage.vue'),
       meta: { nav: 'login', title: '空白页', bgColor: 'bg-white', isCommonHeader: false, isShowHeader: true },
     },
   ],

@@ -143,11 +143,6 @@ export interface ResumeDetails {
   AttainmentList?: Attainment[]
 }
 
-export interface ResumeRecord {
-  details: ResumeDetails
-  StudentHonorList: HonorPhotoGroup[]
-}
-
 /** What every template takes. */
 export interface TemplateProps {
   UserInfo?: ResumeUserInfo

@@ -1,7 +1,7 @@
 // The calls of the sign-in screens, the shell and the update check, each under its operation name.
 import { get, postJson, runApi, type Outcome, type RunOptions } from '../core/api'
 import type { Sui } from '../core/sui'
-import { SESSION_KEYS } from '../core/session'
+import { storeSignedIn } from '../core/session'
 import type { LoginResult, ProgramsResult, SysInfoEntry, UpgradeInfo } from './types'
 
 type Calls = Pick<Sui, 'post' | 'request' | 'msgError' | 'interfaceUrlLogin' | 'JsonEncrypt' | 'ChantCode'>
@@ -63,9 +63,11 @@ export function fetchLatestUpgrade(sui: Calls, upgradeType: number): Promise<Out
 }
 
 /** Stores the signed-in user's keys from the reply of either sign-in call. */
-export function storeSignIn(sui: Pick<Sui, 'setToken'>, user: LoginResult | null | undefined): void {
-  sui.setToken(SESSION_KEYS.token, String(user?.Token ?? ''))
-  sui.setToken(SESSION_KEYS.userName, String(user?.UserName ?? ''))
-  sui.setToken(SESSION_KEYS.userId, String(user?.UserId ?? ''))
-  sui.setToken(SESSION_KEYS.userCode, String(user?.UserCode ?? ''))
+export function storeSignIn(user: LoginResult | null | undefined): void {
+  storeSignedIn({
+    token: String(user?.Token ?? ''),
+    userName: String(user?.UserName ?? ''),
+    userId: String(user?.UserId ?? ''),
+    userCode: String(user?.UserCode ?? ''),
+  })
 }

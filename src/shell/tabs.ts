@@ -1,5 +1,5 @@
 // The tab bar's list: the same five tabs for every role, filtered by the finance offer and the approval flag.
-import { screenPath } from '../core/screens'
+import { screenPath, type ScreenPath } from '../core/screens'
 import homeIcon from '../assets/tab-home.svg'
 import homeActive from '../assets/tab-home-active.svg'
 import moneyIcon from '../assets/tab-money.svg'
@@ -16,7 +16,7 @@ export interface Tab {
   name: string
   icon: { active: string; inactive: string }
   /** absent for the approval tab, which has no screen yet */
-  routerName?: string
+  routerName?: ScreenPath
 }
 
 type Condition = 'always' | 'finance' | 'approval'

@@ -28,7 +28,3 @@ export function openImagePreview(options: string[] | ImagePreviewOptions, startP
   current = instance ?? null
   return { close: () => instance?.close() }
 }
-
-export function isImagePreviewShowing(): boolean {
-  return showing
-}

@@ -51,8 +51,6 @@ export function positionOf(value: unknown): number | null {
 
 export const positionInfo = (position: number): PositionInfo => POSITIONS[position]
 
-/** Video kinds (活动视频, 劳动视频). */
-export const isVideoPosition = (position: number): boolean => position === 3 || position === 5
 /** The reading kinds carry a cover: the first file. */
 export const hasCover = (position: number): boolean => position === 0 || position === 1
 

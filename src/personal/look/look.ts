@@ -3,13 +3,13 @@
 import { ref, type Ref } from 'vue'
 import { getBridge } from '../../core/bridge'
 import { joinUrl } from '../../core/request'
-import { SESSION_KEYS } from '../../core/session'
+import { storePageLook } from '../../core/session'
 import type { Sui } from '../../core/sui'
 import { saveMusic, type LookApiSui } from './api'
 import { isMusicLink, MUSIC_LINK_REFUSED, type MusicForm } from './music'
 import { pickFromBridge, readPickedImage, withinPickLimit, type PickSui, type PictureSourceKind, type PictureTarget } from './pick'
 
-export type LookSui = LookApiSui & PickSui & Pick<Sui, 'setToken' | 'msgSuccess' | 'interImageUrl'>
+export type LookSui = LookApiSui & PickSui & Pick<Sui, 'msgSuccess' | 'interImageUrl'>
 
 /** The full address of a background path. */
 export const backgroundAddress = (sui: Pick<Sui, 'interImageUrl'>, filePath: string): string => joinUrl(sui.interImageUrl(), filePath)
@@ -22,9 +22,7 @@ export async function saveBackgroundMusic(sui: LookSui, form: MusicForm): Promis
   }
   const outcome = await saveMusic(sui, { FilePath: form.link, FileName: form.name, Author: form.singer })
   if (!outcome.ok) return false
-  sui.setToken(SESSION_KEYS.backGroundMusic, form.link)
-  sui.setToken(SESSION_KEYS.backGroundMusicName, form.name)
-  sui.setToken(SESSION_KEYS.backGroundMusicSingerName, form.singer)
+  storePageLook({ music: form.link, name: form.name, singer: form.singer })
   sui.msgSuccess('保存成功!')
   return true
 }

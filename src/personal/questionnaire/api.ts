@@ -1,5 +1,6 @@
 // The questionnaire's calls, each under its operation name for the failure toasts.
 import { get, postJson, runApi, type ApiSui, type Outcome } from '../../core/api'
+import { SUBMIT_TEXTS } from '../submit-texts'
 import type { QuestionnaireLimit, QuestionTopic, QuestionTopicData } from './types'
 
 export const PATHS = {
@@ -7,9 +8,6 @@ export const PATHS = {
   topics: 'NewLiteracyStudent/GetLiteracyQuestionTopicDataList',
   submit: 'NewLiteracyStudent/AddLiteracyQuestionTopicData',
 } as const
-
-/** The screen's own text for a submission that failed or came back unreadable. */
-export const submitFailure = (value: unknown): string => `发表接口异常，异常信息：${String(value)}`
 
 export function fetchQuestionnaireLimit(sui: ApiSui): Promise<Outcome<QuestionnaireLimit, unknown>> {
   return runApi(sui, '获取问卷提交限制', get<QuestionnaireLimit>(sui, PATHS.limit))
@@ -24,6 +22,6 @@ export function fetchTopicPage(sui: ApiSui, pageIndex: number): Promise<Outcome<
 
 export function submitAnswers(sui: ApiSui, answers: readonly QuestionTopicData[]): Promise<Outcome<unknown, unknown>> {
   return runApi(sui, '提交问卷', postJson(sui, PATHS.submit, { List: answers.map((a) => ({ ...a })) }), {
-    texts: { missing: submitFailure('无法读取返回结果'), rejected: submitFailure },
+    texts: SUBMIT_TEXTS,
   })
 }

@@ -1,5 +1,6 @@
 // The self-review's calls, each under its operation name for the failure toasts.
 import { get, postJson, runApi, type ApiSui, type Outcome } from '../../core/api'
+import { SUBMIT_TEXTS } from '../submit-texts'
 import type { ScoreDay, ThreeTimesGroup, ThreeTimesLimit, ThreeTimesScore, ThreeTimesItem } from './types'
 
 export const PATHS = {
@@ -8,9 +9,6 @@ export const PATHS = {
   submit: 'NewLiteracyStudent/AddLiteracyThreeTimesData',
   scores: 'NewLiteracyStudent/GetLiteracyThreeTimesScoresList',
 } as const
-
-/** The screen's own text for a submission that failed or came back unreadable. */
-export const submitFailure = (value: unknown): string => `发表接口异常，异常信息：${String(value)}`
 
 export function fetchChecklist(sui: ApiSui): Promise<Outcome<unknown, ThreeTimesGroup>> {
   return runApi(sui, '获取每日三省题目', get<unknown, ThreeTimesGroup>(sui, PATHS.checklist))
@@ -23,7 +21,7 @@ export function fetchSubmitLimit(sui: ApiSui): Promise<Outcome<ThreeTimesLimit, 
 /** Submits the ticked items (their ids only); the reply holds the server's grade. */
 export function submitReview(sui: ApiSui, ticked: readonly ThreeTimesItem['Id'][]): Promise<Outcome<ThreeTimesScore, unknown>> {
   return runApi(sui, '提交每日三省', postJson<ThreeTimesScore>(sui, PATHS.submit, { List: ticked.map((Id) => ({ Id })) }), {
-    texts: { missing: submitFailure('无法读取返回结果'), rejected: submitFailure },
+    texts: SUBMIT_TEXTS,
   })
 }
 

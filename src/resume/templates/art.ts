@@ -71,20 +71,6 @@ export function banner(colour: string): string {
   )
 }
 
-/** A soft background for Four and Seven. */
-export function paper(tint: string, dots: string): string {
-  return svg(
-    `<rect width="200" height="200" fill="${tint}"/>` +
-      [
-        [20, 30], [120, 18], [70, 90], [170, 110], [30, 160], [130, 170],
-      ]
-        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="4" fill="${dots}" opacity="0.35"/>`)
-        .join(''),
-    200,
-    200,
-  )
-}
-
 /** The hills at the foot of Six's frame. */
 export function hills(colour: string): string {
   return svg(

@@ -89,5 +89,3 @@ export const PILL_COLOURS: Record<string, string> = {
   个人获奖: '#8fa3ef',
   个人荣誉: '#e29cd0',
 }
-
-export const lookById = (id: number): TemplateLook | undefined => LOOKS.find((l) => l.id === id)
