@@ -50,7 +50,7 @@ describe('reading the feed', () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
     const asked = recordListRequests(page)
-    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+    await page.getByRole('tab', { name: '动态' }).click()
     await page.locator('.dynamic-card').first().waitFor()
     await scrollToListEnd(page)
 
@@ -77,7 +77,7 @@ describe('reading the feed', () => {
     await signIn(page, e2e.url, 's1001')
     await home
     await e2e.control('fail', { path: LIST_PATH, mode: 'empty' })
-    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+    await page.getByRole('tab', { name: '动态' }).click()
     await expect.poll(() => toastText(page).textContent(), { timeout: 5000 }).toBe('请求【获取动态列表】接口异常，请查看！')
     expect(await page.locator('.dynamic-card').count()).toBe(0)
   })
@@ -250,7 +250,7 @@ describe('the feed by role', () => {
     await signIn(page, e2e.url, 'p3001')
     // the home stores the user type from the profile
     await page.evaluate(() => localStorage.setItem('UserType', '7'))
-    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+    await page.getByRole('tab', { name: '动态' }).click()
     await page.locator('.dynamic-card').first().waitFor()
     expect(await page.getByRole('button', { name: '消息' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: '点赞' }).count()).toBe(0)
@@ -263,7 +263,7 @@ describe('the feed by role', () => {
     await page.getByRole('button', { name: '拍照' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('当前端口不支持拍照!')
     await page.getByRole('button', { name: '添加' }).click()
-    await page.locator('.feed-picker-cell', { hasText: '影集' }).click()
+    await page.getByRole('dialog').filter({ hasText: '添加动态' }).getByText('影集', { exact: true }).click()
     await waitForRoute(page, '/AddDynamicContent')
     const query = new URLSearchParams((await routeOf(page)).split('?')[1])
     expect(Object.fromEntries(query)).toEqual({ text: '影集', index: '7', uploaderTypeIndex: '11', isAuto: '-1' })
@@ -304,7 +304,7 @@ describe('the feed by role', () => {
       mine.reduce((n, d) => n + d.Praise.filter((p) => p.UserId !== ME).length, 0) +
       allComments().filter((c) => ids.has(c.DynamicId) && c.UserId !== ME).length
     // the button's name carries the count the badge shows
-    const button = page.locator('.feed-actions [aria-label^="消息"]')
+    const button = page.getByRole('button', { name: /^消息/ })
     await expect.poll(() => button.getAttribute('aria-label')).toBe(`消息 ${sum}`)
     expect(await button.locator('.van-badge').textContent()).toBe(String(sum))
   })

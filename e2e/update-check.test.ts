@@ -29,7 +29,7 @@ async function openWatching(config: FakeBridgeConfig | null, userAgent?: string,
   return { page, asked }
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog', { hasText: '发现新版本(1.1.0)' })
+const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本(1.1.0)' })
 
 describe('update check', () => {
   it('offers the forced update with only "前往应用市场更新", and the back key leaves it open', async () => {

@@ -127,7 +127,7 @@ async function shows(page: Page, e: Entry, shot?: string): Promise<void> {
 async function walk(page: Page, faults: () => string[], e: Entry, shot: string, history: boolean): Promise<void> {
   // start where the entry sits, through the tab bar
   if ((await routeOf(page)) !== origin(e.from)) {
-    await page.locator('.shell-tabbar .van-tabbar-item', { hasText: tabOf(e.from) }).click()
+    await page.getByRole('tab', { name: tabOf(e.from) }).click()
     await showOrigin(page, e.from)
   }
   faults()
