@@ -37,11 +37,11 @@ describe('reading the feed', () => {
     expect(await firstCard.textContent()).toContain(`书名：${first.Title}`)
 
     // a picture tile loads its thumbnail from the current file base
-    const img = page.locator('[aria-label="查看图片"] img').first()
+    const img = page.getByRole('button', { name: '查看图片', exact: true }).locator('img').first()
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
     expect(await img.getAttribute('src')).toMatch(/\/files\/.*-thumb\./)
 
-    const tile = page.locator('[role="button"][aria-label="播放"] video.myvideo').first()
+    const tile = page.getByRole('button', { name: '播放', exact: true }).locator('video.myvideo').first()
     await tile.scrollIntoViewIfNeeded()
     expect(await tile.getAttribute('src')).toMatch(/\/files\/.*\.mp4$/)
   })

@@ -40,7 +40,7 @@ function expected(start: Date, end: Date, flag: 1 | 2) {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 5000 })
 const cell = (page: Page, title: string) => page.locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: title }) })
-const option = (page: Page, name: string) => page.locator('[role="option"]', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true })
 
 async function openFinance(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '理财' }).click()
@@ -122,7 +122,7 @@ describe('a pocket-money book', () => {
     await page.getByRole('button', { name: '添加', exact: true }).click()
     await toast(page, '添加分类成功!')
     // own categories replace the built-in ones
-    await expect.poll(() => page.locator('[role="option"]').allTextContents()).toEqual(['零花'])
+    await expect.poll(() => page.getByRole('option').allTextContents()).toEqual(['零花'])
     await page.getByPlaceholder('添加自定义').fill('零花')
     await page.getByRole('button', { name: '添加', exact: true }).click()
     await toast(page, '该分类已存在')

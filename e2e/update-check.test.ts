@@ -19,7 +19,7 @@ async function openWatching(config: FakeBridgeConfig | null, userAgent?: string,
   })
   const answered = asks ? page.waitForResponse((r) => r.url().includes(UPGRADE)) : null
   await page.goto(`${e2e.url}/#/login`)
-  await page.locator('.captcha-img').waitFor()
+  await page.getByRole('img', { name: '验证码图片' }).waitFor()
   // the check is decided when the page has loaded: without a bridge then, or in WeChat, nothing is asked
   await page.waitForLoadState('load')
   if (answered) {
