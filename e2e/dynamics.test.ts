@@ -158,7 +158,7 @@ describe('praise, comments and blocks', () => {
     const markup = '<img src=x onerror=alert(1)>'
 
     await c.getByRole('button', { name: '评论' }).click()
-    await c.locator('textarea').fill(`加油！${markup}`)
+    await c.getByPlaceholder('评论').fill(`加油！${markup}`)
     await c.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('添加评论成功!')
     const mine = c.locator('.card-comment', { hasText: `加油！${markup}` })
@@ -167,7 +167,7 @@ describe('praise, comments and blocks', () => {
 
     await c.locator('.card-comment', { hasText: other.CommentText }).first().click()
     await expect.poll(() => toastText(page).textContent()).toBe(`回复${otherName}`)
-    await c.locator('textarea').fill('同意你的看法')
+    await c.getByPlaceholder('评论').fill('同意你的看法')
     await c.getByRole('button', { name: '发送' }).click()
     const reply = c.locator('.card-reply', { hasText: '同意你的看法' })
     await expect.poll(() => reply.textContent()).toBe(`张小雨 回复 ${otherName}：同意你的看法`)
@@ -191,7 +191,7 @@ describe('praise, comments and blocks', () => {
     await first.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('评论不能为空!')
     expect(sent).toBe(0)
-    await first.locator('textarea').fill('   ')
+    await first.getByPlaceholder('评论').fill('   ')
     const answered = page.waitForResponse((r) => r.url().includes('AddNewTrendsComment'))
     await first.getByRole('button', { name: '发送' }).dblclick()
     await answered

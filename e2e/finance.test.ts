@@ -40,7 +40,7 @@ function expected(start: Date, end: Date, flag: 1 | 2) {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 5000 })
 const cell = (page: Page, title: string) => page.locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: title }) })
-const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true })
+const option = (page: Page, name: string) => page.getByRole('option').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
 
 async function openFinance(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '理财' }).click()

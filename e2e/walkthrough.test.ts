@@ -97,11 +97,7 @@ async function showOrigin(page: Page, from: From): Promise<void> {
   await waitForRoute(page, origin(from))
   await (from === 'menu' ? page.locator('.my-name') : page.locator('.home-greeting')).waitFor()
   // the tab of the screen is the lit one
-  await page.waitForFunction(
-    (name) => document.querySelector('.shell-tabbar .van-tabbar-item--active')?.textContent?.trim() === name,
-    tabOf(from),
-    { timeout: 3000 },
-  )
+  await page.getByRole('tab', { name: tabOf(from), exact: true, selected: true }).waitFor({ timeout: 3000 })
 }
 
 async function open(page: Page, e: Entry): Promise<void> {
@@ -134,7 +130,7 @@ async function walk(page: Page, faults: () => string[], e: Entry, shot: string, 
 
   await open(page, e)
   await shows(page, e, shot)
-  await page.locator('button[aria-label="返回"]:visible').first().click()
+  await page.getByRole('button', { name: '返回', exact: true }).first().click()
   await showOrigin(page, e.from)
 
   if (history) {
