@@ -15,8 +15,9 @@ async function openLogin(page: Page) {
 }
 
 async function tabLabels(page: Page, count: number): Promise<string[]> {
-  await page.waitForFunction((n) => document.querySelectorAll('.van-tabbar-item').length === n, count)
-  return page.getByRole('tablist').getByRole('tab').allInnerTexts()
+  const tabs = page.getByRole('tablist').getByRole('tab')
+  await expect.poll(() => tabs.count(), { timeout: 10000 }).toBe(count)
+  return tabs.allInnerTexts()
 }
 
 /** The me tab's sign-out: `sui.loginOut`, then the route named `login`. */
