@@ -272,7 +272,7 @@ describe('the feed by role', () => {
   it('pushed with more 1: a back arrow, and the tab bar stays beneath while popups open and close', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
-    await page.locator('.home-more').click()
+    await page.getByText('更多', { exact: true }).click()
     await waitForRoute(page, '/StudentDynamic')
     await page.locator('.student-dynamic .dynamic-card').first().waitFor()
     const beneath = () => page.locator('.shell-tabbar').evaluate((el) => el.classList.contains('beneath'))

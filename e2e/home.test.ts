@@ -135,7 +135,7 @@ describe('the student home', () => {
 
   it('"更多" pushes the feed: a back arrow, the tab bar covered and untappable, no room kept for it', async () => {
     const page = await openHome('s1001')
-    await page.locator('.home-more').click()
+    await page.getByText('更多', { exact: true }).click()
     await waitForRoute(page, '/StudentDynamic')
     expect(await query(page)).toEqual({ more: '1' })
     await page.locator('.feed-list .dynamic-card').first().waitFor()

@@ -104,7 +104,7 @@ async function open(page: Page, e: Entry): Promise<void> {
   if (e.from === 'drawer') return openFromDrawer(page, e.label, e.route)
   if (e.from === 'grid') return openFromGrid(page, e.label, e.route)
   if (e.from === 'menu') return openFromMe(page, e.label, e.route)
-  await page.locator(e.from === 'more' ? '.home-more' : '.home-motto').click()
+  await (e.from === 'more' ? page.getByText('更多', { exact: true }) : page.locator('.home-motto')).click()
   await waitForRoute(page, e.route)
 }
 
