@@ -82,7 +82,7 @@ describe('status bar marks', () => {
   it('none without the bridge', async () => {
     const page = await e2e.newPage()
     await page.goto(`${e2e.url}/#/login`)
-    await page.locator('.captcha-img').waitFor()
+    await page.getByRole('img', { name: '验证码图片' }).waitFor()
     expect(await page.evaluate(() => document.body.className)).toBe('')
   })
 })

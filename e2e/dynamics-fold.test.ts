@@ -27,6 +27,8 @@ async function addDynamic(child: number, content: string): Promise<string> {
 
 const block = (page: Page, id: string): Locator => card(page, id).locator('.about-text')
 const text = (l: Locator) => l.evaluate((el) => el.textContent ?? '')
+/** A block's "查看全文" / "收起" control. */
+const toggle = (l: Locator | Page): Locator => l.getByRole('button', { name: /^(查看全文|收起)$/ })
 
 describe('long texts', () => {
   it('a block of 3n characters stays; 3n + 1 folds to the exact short form, with and without a label', async () => {
@@ -46,11 +48,11 @@ describe('long texts', () => {
     expect(await measure(page)).toBe(n)
     const short = (body: string) => body.slice(0, Math.round(2.36 * n)) + ' ...'
 
-    await expect.poll(() => block(page, overId).locator('.about-toggle').textContent()).toBe('查看全文')
+    await expect.poll(() => toggle(block(page, overId)).textContent()).toBe('查看全文')
     expect(await block(page, overId).locator('.about-label').textContent()).toBe('读书心得：')
     expect(await text(block(page, overId))).toBe('读书心得：' + short(' ' + over) + '查看全文')
 
-    expect(await block(page, exactId).locator('.about-toggle').count()).toBe(0)
+    expect(await toggle(block(page, exactId)).count()).toBe(0)
     expect(await text(block(page, exactId))).toBe('读书心得： ' + exact)
 
     // an art work's block has an empty label: it folds without one
@@ -64,24 +66,24 @@ describe('long texts', () => {
     const page = await openFeed(e2e)
     const first = block(page, firstId)
     const second = block(page, secondId)
-    await expect.poll(() => first.locator('.about-toggle').textContent()).toBe('查看全文')
+    await expect.poll(() => toggle(first).textContent()).toBe('查看全文')
     const folded = await text(first)
 
-    await first.locator('.about-toggle').click()
-    expect(await first.locator('.about-toggle').textContent()).toBe('收起')
+    await toggle(first).click()
+    expect(await toggle(first).textContent()).toBe('收起')
     expect(await text(first)).toBe('读书心得： ' + contentOf(400, 'X') + '收起')
-    expect(await second.locator('.about-toggle').textContent()).toBe('查看全文')
+    expect(await toggle(second).textContent()).toBe('查看全文')
 
     // the next page brings a new pass over the page, which folds the new long blocks
-    const toggles = await page.locator('.about-toggle').count()
+    const toggles = await toggle(page).count()
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await expect.poll(() => page.locator('.about-toggle').count(), { timeout: 8000 }).toBeGreaterThan(toggles)
+    await expect.poll(() => toggle(page).count(), { timeout: 8000 }).toBeGreaterThan(toggles)
 
-    expect(await first.locator('.about-toggle').textContent()).toBe('收起')
-    expect(await second.locator('.about-toggle').textContent()).toBe('查看全文')
-    await second.locator('.about-toggle').click()
-    expect(await second.locator('.about-toggle').textContent()).toBe('收起')
-    await first.locator('.about-toggle').click()
+    expect(await toggle(first).textContent()).toBe('收起')
+    expect(await toggle(second).textContent()).toBe('查看全文')
+    await toggle(second).click()
+    expect(await toggle(second).textContent()).toBe('收起')
+    await toggle(first).click()
     expect(await text(first)).toBe(folded)
   })
 })

@@ -9,7 +9,7 @@ export const LIST_PATH = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
 export async function openFeed(e2e: E2E, userCode = 's1001', options: PageOptions = {}): Promise<Page> {
   const page = await e2e.newPage(options)
   await signIn(page, e2e.url, userCode)
-  await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+  await page.getByRole('tab', { name: '动态' }).click()
   await waitForRoute(page, '/StudentDynamic')
   // the home's own cards leave with it
   await page.locator('.student-index').waitFor({ state: 'detached' })
@@ -23,7 +23,7 @@ export const cardIds = (page: Page): Promise<string[]> =>
 
 /** Scrolls to the end of the list until it says "没有更多了". */
 export async function scrollToListEnd(page: Page, maxRounds = 30): Promise<void> {
-  const end = page.locator('.van-list__finished-text', { hasText: '没有更多了' })
+  const end = page.getByText('没有更多了')
   for (let i = 0; i < maxRounds && !(await end.isVisible()); i++) {
     const shown = await page.locator('.dynamic-card').count()
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))

@@ -22,8 +22,8 @@ const videoState = (page: Page) =>
 describe('pictures and videos', () => {
   it('opening a picture shows the full-size preview at that picture; the back key closes it', async () => {
     const page = await openFeed(e2e, 's1001', { bridge: {} })
-    const multi = page.locator('.dynamic-card').filter({ has: page.locator('[aria-label="查看图片"]').nth(1) }).first()
-    const tile = multi.locator('[aria-label="查看图片"]').nth(1)
+    const multi = page.locator('.dynamic-card').filter({ has: page.getByRole('button', { name: '查看图片', exact: true }).nth(1) }).first()
+    const tile = multi.getByRole('button', { name: '查看图片', exact: true }).nth(1)
     await tile.scrollIntoViewIfNeeded()
     const thumb = await tile.locator('img').getAttribute('src')
     await tile.click()
@@ -45,7 +45,7 @@ describe('pictures and videos', () => {
 
   it('the video plays in the popup and the back key stops and closes it', async () => {
     const page = await openFeed(e2e, 's1001', { bridge: {} })
-    const tile = page.locator('[role="button"][aria-label="播放"]').first()
+    const tile = page.getByRole('button', { name: '播放', exact: true }).first()
     await tile.scrollIntoViewIfNeeded()
     await tile.click()
     await expect.poll(async () => (await videoState(page)).time, { timeout: 8000 }).toBeGreaterThan(0.3)
@@ -62,7 +62,7 @@ describe('pictures and videos', () => {
 
   it('a tap on the overlay closes the popup; reopening the same video plays on from where it stopped', async () => {
     const page = await openFeed(e2e)
-    const tile = page.locator('[role="button"][aria-label="播放"]').first()
+    const tile = page.getByRole('button', { name: '播放', exact: true }).first()
     await tile.scrollIntoViewIfNeeded()
     await tile.click()
     await expect.poll(async () => (await videoState(page)).time, { timeout: 8000 }).toBeGreaterThan(0.8)

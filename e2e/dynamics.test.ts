@@ -37,11 +37,11 @@ describe('reading the feed', () => {
     expect(await firstCard.textContent()).toContain(`书名：${first.Title}`)
 
     // a picture tile loads its thumbnail from the current file base
-    const img = page.locator('[aria-label="查看图片"] img').first()
+    const img = page.getByRole('button', { name: '查看图片', exact: true }).locator('img').first()
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
     expect(await img.getAttribute('src')).toMatch(/\/files\/.*-thumb\./)
 
-    const tile = page.locator('[role="button"][aria-label="播放"] video.myvideo').first()
+    const tile = page.getByRole('button', { name: '播放', exact: true }).locator('video.myvideo').first()
     await tile.scrollIntoViewIfNeeded()
     expect(await tile.getAttribute('src')).toMatch(/\/files\/.*\.mp4$/)
   })
@@ -50,7 +50,7 @@ describe('reading the feed', () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
     const asked = recordListRequests(page)
-    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+    await page.getByRole('tab', { name: '动态' }).click()
     await page.locator('.dynamic-card').first().waitFor()
     await scrollToListEnd(page)
 
@@ -77,7 +77,7 @@ describe('reading the feed', () => {
     await signIn(page, e2e.url, 's1001')
     await home
     await e2e.control('fail', { path: LIST_PATH, mode: 'empty' })
-    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+    await page.getByRole('tab', { name: '动态' }).click()
     await expect.poll(() => toastText(page).textContent(), { timeout: 5000 }).toBe('请求【获取动态列表】接口异常，请查看！')
     expect(await page.locator('.dynamic-card').count()).toBe(0)
   })
@@ -158,7 +158,7 @@ describe('praise, comments and blocks', () => {
     const markup = '<img src=x onerror=alert(1)>'
 
     await c.getByRole('button', { name: '评论' }).click()
-    await c.locator('textarea').fill(`加油！${markup}`)
+    await c.getByPlaceholder('评论').fill(`加油！${markup}`)
     await c.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('添加评论成功!')
     const mine = c.locator('.card-comment', { hasText: `加油！${markup}` })
@@ -167,7 +167,7 @@ describe('praise, comments and blocks', () => {
 
     await c.locator('.card-comment', { hasText: other.CommentText }).first().click()
     await expect.poll(() => toastText(page).textContent()).toBe(`回复${otherName}`)
-    await c.locator('textarea').fill('同意你的看法')
+    await c.getByPlaceholder('评论').fill('同意你的看法')
     await c.getByRole('button', { name: '发送' }).click()
     const reply = c.locator('.card-reply', { hasText: '同意你的看法' })
     await expect.poll(() => reply.textContent()).toBe(`张小雨 回复 ${otherName}：同意你的看法`)
@@ -191,7 +191,7 @@ describe('praise, comments and blocks', () => {
     await first.getByRole('button', { name: '发送' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('评论不能为空!')
     expect(sent).toBe(0)
-    await first.locator('textarea').fill('   ')
+    await first.getByPlaceholder('评论').fill('   ')
     const answered = page.waitForResponse((r) => r.url().includes('AddNewTrendsComment'))
     await first.getByRole('button', { name: '发送' }).dblclick()
     await answered
@@ -250,7 +250,7 @@ describe('the feed by role', () => {
     await signIn(page, e2e.url, 'p3001')
     // the home stores the user type from the profile
     await page.evaluate(() => localStorage.setItem('UserType', '7'))
-    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+    await page.getByRole('tab', { name: '动态' }).click()
     await page.locator('.dynamic-card').first().waitFor()
     expect(await page.getByRole('button', { name: '消息' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: '点赞' }).count()).toBe(0)
@@ -263,7 +263,7 @@ describe('the feed by role', () => {
     await page.getByRole('button', { name: '拍照' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('当前端口不支持拍照!')
     await page.getByRole('button', { name: '添加' }).click()
-    await page.locator('.feed-picker-cell', { hasText: '影集' }).click()
+    await page.getByRole('dialog').filter({ hasText: '添加动态' }).getByText('影集', { exact: true }).click()
     await waitForRoute(page, '/AddDynamicContent')
     const query = new URLSearchParams((await routeOf(page)).split('?')[1])
     expect(Object.fromEntries(query)).toEqual({ text: '影集', index: '7', uploaderTypeIndex: '11', isAuto: '-1' })
@@ -272,7 +272,7 @@ describe('the feed by role', () => {
   it('pushed with more 1: a back arrow, and the tab bar stays beneath while popups open and close', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
-    await page.locator('.home-more').click()
+    await page.getByText('更多', { exact: true }).click()
     await waitForRoute(page, '/StudentDynamic')
     await page.locator('.student-dynamic .dynamic-card').first().waitFor()
     const beneath = () => page.locator('.shell-tabbar').evaluate((el) => el.classList.contains('beneath'))
@@ -304,7 +304,7 @@ describe('the feed by role', () => {
       mine.reduce((n, d) => n + d.Praise.filter((p) => p.UserId !== ME).length, 0) +
       allComments().filter((c) => ids.has(c.DynamicId) && c.UserId !== ME).length
     // the button's name carries the count the badge shows
-    const button = page.locator('.feed-actions [aria-label^="消息"]')
+    const button = page.getByRole('button', { name: /^消息/ })
     await expect.poll(() => button.getAttribute('aria-label')).toBe(`消息 ${sum}`)
     expect(await button.locator('.van-badge').textContent()).toBe(String(sum))
   })

@@ -28,9 +28,9 @@ async function keptFeedback(): Promise<Kept[]> {
 
 /** Opens a row of the "我的" tab's menu. */
 async function openFromMenu(page: Page, text: string, path: string): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await page.getByRole('tab', { name: '我的' }).click()
   await waitForRoute(page, '/studentmyinfo')
-  await page.locator('.my-menu .van-cell', { hasText: text }).click()
+  await page.getByRole('button', { name: text }).click()
   await waitForRoute(page, path)
 }
 
@@ -45,7 +45,7 @@ async function pickScreenshots(page: Page, ...names: string[]): Promise<void> {
 
 async function confirm(page: Page, question: string): Promise<void> {
   await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe(question)
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await page.getByRole('dialog').filter({ hasText: question }).getByRole('button', { name: '确定' }).click()
 }
 
 /** Approved dynamics of others the demo student sees, newest first. */
@@ -129,7 +129,7 @@ describe('the shield settings', () => {
 
     await openFromMenu(page, '屏蔽设置', '/MyShieldSetup')
     expect(await page.locator('.nav-title').textContent()).toBe('屏蔽设置')
-    await page.locator('.shield-row').first().waitFor()
+    await page.getByRole('button', { name: userName }).waitFor()
     expect(await page.locator('.shield-name').allTextContents()).toEqual([userName])
     expect(await page.locator('.shield-hint').textContent()).toBe('已被我屏蔽的用户')
     // the list fills the window below the header bar, the tabs and the hint
@@ -141,17 +141,17 @@ describe('the shield settings', () => {
     expect(fits).toBe(true)
 
     // a tab tap waits until the list has settled (the next page is asked while the end is in view)
-    const settled = page.locator('.van-list__finished-text', { hasText: '没有更多了' })
+    const settled = page.getByText('没有更多了')
     await settled.waitFor()
-    await page.locator('.van-tab', { hasText: '作品' }).click()
+    await page.getByRole('tab', { name: '作品' }).click()
     await expect.poll(() => page.locator('.shield-hint').textContent()).toBe('已被我屏蔽的作品')
     await expect.poll(() => page.locator('.shield-name').allTextContents()).toEqual([findUserById(post.UserId)!.UserName])
     expect(await page.locator('.shield-kind').textContent()).toBe(kindName(post.LiteracyType))
 
     await settled.waitFor()
-    await page.locator('.van-tab', { hasText: '用户' }).click()
+    await page.getByRole('tab', { name: '用户' }).click()
     await expect.poll(() => page.locator('.shield-name').allTextContents()).toEqual([userName])
-    await page.locator('.shield-row').first().click()
+    await page.getByRole('button', { name: userName }).click()
     await page.getByRole('button', { name: '解除屏蔽' }).click()
     await confirm(page, '确定解除屏蔽吗？')
     await expect.poll(() => toastText(page).textContent()).toBe('解除屏蔽成功!')
@@ -159,7 +159,7 @@ describe('the shield settings', () => {
 
     await page.getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, '/studentmyinfo')
-    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+    await page.getByRole('tab', { name: '动态' }).click()
     await waitForRoute(page, '/StudentDynamic')
     await page.locator('.dynamic-card').first().waitFor()
     await scrollToListEnd(page)
@@ -172,18 +172,18 @@ describe('the privacy page', () => {
   it('shows in full and sends no request while every server call would fail', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 's1001')
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-    await page.locator('.my-menu .van-cell', { hasText: '隐私协议' }).waitFor()
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByRole('button', { name: '隐私协议' }).waitFor()
     await page.waitForLoadState('networkidle')
     const asked: string[] = []
     await page.route(/\/(api|passport)\//, (route) => {
       asked.push(route.request().url())
       return route.abort()
     })
-    await page.locator('.my-menu .van-cell', { hasText: '隐私协议' }).click()
+    await page.getByRole('button', { name: '隐私协议' }).click()
     await waitForRoute(page, '/PrivacyAgreement')
     expect(await page.locator('.nav-title').textContent()).toBe('隐私政策')
-    await page.locator('.pp-heading', { hasText: '十、' }).waitFor()
+    await page.getByText(/^十、/).waitFor()
     expect(await page.locator('.pp-heading').count()).toBe(10)
     await page.locator('.privacy p').last().scrollIntoViewIfNeeded()
     expect(await page.locator('.privacy p').last().textContent()).toMatch(/^地址：/)
@@ -196,13 +196,13 @@ describe('other roles', () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, code)
     await openFromMenu(page, '屏蔽设置', '/MyShieldSetup')
-    await page.locator('.van-empty', { hasText: '暂无数据' }).waitFor()
+    await page.getByText('暂无数据').waitFor()
     await page.getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, '/studentmyinfo')
-    await page.locator('.my-menu .van-cell', { hasText: '隐私协议' }).click()
-    await page.locator('.pp-heading', { hasText: '十、' }).waitFor()
+    await page.getByRole('button', { name: '隐私协议' }).click()
+    await page.getByText(/^十、/).waitFor()
     await page.getByRole('button', { name: '返回' }).click()
-    await page.locator('.my-menu .van-cell', { hasText: '反馈与投诉' }).click()
+    await page.getByRole('button', { name: '反馈与投诉' }).click()
     await waitForRoute(page, '/FeedbackAndComplaint')
     await page.getByPlaceholder('请填写10个字以上的问题描述').fill('家长端的消息提醒不及时')
     await pickScreenshots(page, 'shot.jpg')

@@ -40,7 +40,7 @@ describe('the messages', () => {
 
     // the tabs wait while a page loads
     await page.locator('.van-list__loading').waitFor({ state: 'hidden' })
-    await page.locator('.van-tab', { hasText: '评论' }).click()
+    await page.getByRole('tab', { name: '评论' }).click()
     const comment = page.locator('.message-row', { hasText: '视频拍得真清楚' })
     await comment.waitFor()
     expect(await page.locator('.message-row', { hasText: '赞了我' }).count()).toBe(0)
@@ -72,13 +72,13 @@ describe('the teacher feed', () => {
     expect(await page.locator('.class-picker .van-dropdown-menu__title').textContent()).toBe('暂未选择')
 
     // without an overlay, a tap on the feed below closes the picker
-    await page.locator('.class-picker .van-dropdown-menu__title').click()
+    await page.getByRole('button', { name: '暂未选择' }).click()
     const grade = page.getByRole('button', { name: '八年级' })
     await grade.waitFor()
     await page.mouse.click(195, 800)
     await grade.waitFor({ state: 'hidden' })
 
-    await page.locator('.class-picker .van-dropdown-menu__title').click()
+    await page.getByRole('button', { name: '暂未选择' }).click()
     await page.getByRole('button', { name: '八年级' }).click()
     const listed = page.waitForResponse((r) => r.url().includes('GetNewStudentLiteracyDynamic') && r.url().includes('classId=c801'))
     await page.getByRole('button', { name: '八年级(1)班' }).click()
@@ -145,9 +145,9 @@ describe('photo recognition', () => {
     const page = await openFeed(e2e, 's1001', { bridge: { camera: { name: 'IMG_20270101.jpg', dataUrl: photo } } })
     await page.getByRole('button', { name: '拍照' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe(UNRECOGNISED)
-    const picker = page.locator('.feed-picker')
+    const picker = page.getByRole('dialog').filter({ hasText: '添加动态' })
     await picker.getByText('添加动态').waitFor()
-    await picker.locator('.feed-picker-cell', { hasText: '日记' }).click()
+    await picker.getByText('日记', { exact: true }).click()
     await waitForRoute(page, '/AddDynamicContent')
     expect(await routeQuery(page)).toEqual({ text: '日记', index: '5', uploaderTypeIndex: '9', isAuto: '2' })
   })

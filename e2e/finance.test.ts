@@ -40,10 +40,10 @@ function expected(start: Date, end: Date, flag: 1 | 2) {
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor({ timeout: 5000 })
 const cell = (page: Page, title: string) => page.locator('.van-cell', { has: page.locator('.van-cell__title', { hasText: title }) })
-const option = (page: Page, name: string) => page.locator('[role="option"]', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+const option = (page: Page, name: string) => page.getByRole('option').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
 
 async function openFinance(page: Page): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: '理财' }).click()
+  await page.getByRole('tab', { name: '理财' }).click()
   await waitForRoute(page, '/MoneyIndex')
 }
 
@@ -59,14 +59,14 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   await picker.waitFor()
   const { y, m, d } = dayOf(day)
   for (const [column, text] of [[0, `${y}年`], [1, `${pad(m)}月`], [2, `${pad(d)}日`]] as const) {
-    await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).dispatchEvent('click')
+    await picker.locator('.van-picker-column').nth(column).getByRole('button', { name: text }).dispatchEvent('click')
   }
-  await picker.locator('.van-picker__confirm').click()
+  await picker.getByRole('button', { name: '确认' }).click()
   await expect.poll(() => cell(page, '时间').locator('.van-cell__value').textContent()).toBe(iso(day))
 }
 
 async function fillEntry(page: Page, amount: string, category: string, day: Date): Promise<void> {
-  await page.locator('input[name="amount"]').fill(amount)
+  await page.getByPlaceholder('0.00').fill(amount)
   await cell(page, '分类').click()
   await option(page, category).click()
   await pickDay(page, day)
@@ -74,19 +74,19 @@ async function fillEntry(page: Page, amount: string, category: string, day: Date
 
 async function choosePreset(page: Page, title: string): Promise<void> {
   await page.locator('.period').click()
-  await page.locator('.my-defined-time .row', { hasText: title }).click()
+  await page.getByRole('button', { name: title, exact: true }).click()
   await expect.poll(() => page.locator('.period-text').textContent()).toContain(`${title}/`)
 }
 
 /** Turns the custom range on and ends it tomorrow (always shown in this month's calendar). */
 async function chooseTodayToTomorrow(page: Page): Promise<void> {
   await page.locator('.period').click()
-  await page.locator('.my-defined-time [role="switch"]').click()
-  await page.locator('.my-defined-time .half', { hasText: '结束于' }).click()
+  await page.getByRole('switch', { name: '自定义' }).click()
+  await page.getByRole('button', { name: /^结束于/ }).click()
   const t = daysAgo(-1)
   await page.locator(`.my-date-time .cell[data-date="${t.getFullYear()}/${pad(t.getMonth() + 1)}/${pad(t.getDate())}"]`).click()
-  await page.locator('.my-date-time .confirm').click()
-  await page.locator('.my-defined-time [aria-label="返回"]').click()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
   await expect.poll(() => page.locator('.period-text').textContent()).toMatch(/^自定义\//)
 }
 
@@ -107,26 +107,26 @@ describe('a pocket-money book', () => {
     await openFinance(page)
     const before = Number((await balance(page))!.replace('¥ ', ''))
 
-    await page.locator('.van-cell', { hasText: '添加收入' }).click()
+    await page.getByRole('button', { name: '添加收入' }).click()
     await waitForRoute(page, '/AddMoney')
     await fillEntry(page, '18.5', '劳动所得', daysAgo(0))
     await page.getByRole('button', { name: '再记一笔' }).click()
     await toast(page, '收入成功!')
-    await expect.poll(() => page.locator('input[name="amount"]').inputValue()).toBe('')
+    await expect.poll(() => page.getByPlaceholder('0.00').inputValue()).toBe('')
     expect(await cell(page, '分类').locator('.van-cell__value').textContent()).toBe('请选择分类')
     expect(await cell(page, '时间').locator('.van-cell__value').textContent()).toBe('请选择时间')
 
-    await page.locator('input[name="amount"]').fill('6')
+    await page.getByPlaceholder('0.00').fill('6')
     await cell(page, '分类').click()
-    await page.locator('input[name="newCategory"]').fill('零花')
+    await page.getByPlaceholder('添加自定义').fill('零花')
     await page.getByRole('button', { name: '添加', exact: true }).click()
     await toast(page, '添加分类成功!')
     // own categories replace the built-in ones
-    await expect.poll(() => page.locator('[role="option"]').allTextContents()).toEqual(['零花'])
-    await page.locator('input[name="newCategory"]').fill('零花')
+    await expect.poll(() => page.getByRole('option').allTextContents()).toEqual(['零花'])
+    await page.getByPlaceholder('添加自定义').fill('零花')
     await page.getByRole('button', { name: '添加', exact: true }).click()
     await toast(page, '该分类已存在')
-    expect(await page.locator('input[name="newCategory"]').inputValue()).toBe('零花')
+    expect(await page.getByPlaceholder('添加自定义').inputValue()).toBe('零花')
     await option(page, '零花').click()
     const earlier = daysAgo(5)
     await pickDay(page, earlier)
@@ -139,7 +139,7 @@ describe('a pocket-money book', () => {
     // the finance tab's loading waits beneath it
     expect(await shownFor(page, '收入成功!', done)).toBeGreaterThanOrEqual(1500)
 
-    await page.locator('.van-cell', { hasText: '收入小计' }).click()
+    await page.getByRole('button', { name: '收入小计' }).click()
     await waitForRoute(page, '/AddMoneyRecord')
     await expect.poll(() => page.locator('.period-text').textContent()).toBe(`今天/${iso(daysAgo(0)).replace(/-/g, '.')}`)
     await expectRecords(page, daysAgo(0), daysAgo(0), 1)
@@ -163,12 +163,12 @@ describe('a pocket-money book', () => {
     await openFinance(page)
     const before = Number((await balance(page))!.replace('¥ ', ''))
 
-    await page.locator('.van-cell', { hasText: '添加支出' }).click()
+    await page.getByRole('button', { name: '添加支出' }).click()
     await waitForRoute(page, '/AddDisbursement')
     await page.getByRole('button', { name: '完成' }).click()
     await toast(page, '请输入金额!')
-    await page.locator('input[name="amount"]').fill('-12.345')
-    expect(await page.locator('input[name="amount"]').inputValue()).toBe('12.34')
+    await page.getByPlaceholder('0.00').fill('-12.345')
+    expect(await page.getByPlaceholder('0.00').inputValue()).toBe('12.34')
     await page.getByRole('button', { name: '完成' }).click()
     await toast(page, '请选择分类!')
 
@@ -177,7 +177,7 @@ describe('a pocket-money book', () => {
     await page.getByRole('button', { name: '完成' }).click()
     await toast(page, '模拟失败')
     expect(await routeOf(page)).toBe('/AddDisbursement')
-    expect(await page.locator('input[name="amount"]').inputValue()).toBe('12.34')
+    expect(await page.getByPlaceholder('0.00').inputValue()).toBe('12.34')
 
     await page.getByRole('button', { name: '再记一笔' }).click()
     await toast(page, '支出成功!')
@@ -187,7 +187,7 @@ describe('a pocket-money book', () => {
     await waitForRoute(page, '/MoneyIndex')
     await expect.poll(() => balance(page)).toBe(`¥ ${Math.round((before - 15.34) * 100) / 100}`)
 
-    await page.locator('.van-cell', { hasText: '支出小计' }).click()
+    await page.getByRole('button', { name: '支出小计' }).click()
     await waitForRoute(page, '/AddDisbursementRecord')
     await expectRecords(page, daysAgo(0), daysAgo(0), 2)
     expect(await page.locator('.entry').allTextContents()).toEqual([expect.stringMatching(/购书\s*12\.34/)])
@@ -198,7 +198,7 @@ describe('a pocket-money book', () => {
     await expectRecords(page, daysAgo(0), daysAgo(-1), 2)
     await page.goBack()
     await waitForRoute(page, '/MoneyIndex')
-    await page.locator('.van-cell', { hasText: '收入小计' }).click()
+    await page.getByRole('button', { name: '收入小计' }).click()
     await expectRecords(page, daysAgo(0), daysAgo(0), 1)
   })
 
@@ -208,7 +208,7 @@ describe('a pocket-money book', () => {
     await page.route('**/GetUserPropertyRecordStatistics*', (r) => r.fulfill({ json: { IsPass: true, ReturnObject: big } }))
     await signIn(page, e2e.url, 's1001')
     await openFinance(page)
-    await page.locator('.van-cell', { hasText: '收入小计' }).click()
+    await page.getByRole('button', { name: '收入小计' }).click()
     await expect.poll(() => totals(page)).toEqual(['999999991.83', '123456789.5', '-876543202.33'])
     const boxes = await page.locator('.totals .value').evaluateAll((vs) =>
       vs.map((v) => {
@@ -250,6 +250,6 @@ describe('a pocket-money book', () => {
     expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data/)
     await waitForRoute(page, '/AddDisbursement')
     expect(await routeOf(page)).toBe('/AddDisbursement?money=23.5')
-    await expect.poll(() => page.locator('input[name="amount"]').inputValue()).toBe('23.5')
+    await expect.poll(() => page.getByPlaceholder('0.00').inputValue()).toBe('23.5')
   })
 })

@@ -169,7 +169,7 @@ export async function signIn(page: Page, url: string, userCode: string, password
 /** Opens a row of the home's drawer (students), waiting until the drawer has slid in. */
 export async function openFromDrawer(page: Page, label: string, route: string): Promise<void> {
   await page.getByRole('button', { name: '打开菜单' }).click()
-  const row = page.locator('.home-drawer-row', { hasText: label })
+  const row = page.getByRole('dialog').getByRole('button', { name: label })
   // the row stands still once the drawer is in
   await row.click({ trial: true })
   await row.tap()
@@ -185,9 +185,9 @@ export async function openFromGrid(page: Page, label: string, route: string): Pr
 /** Opens a row of the "我的" tab's menu, going to the tab first when another one shows. */
 export async function openFromMe(page: Page, label: string, route: string): Promise<void> {
   if ((await routeOf(page)) !== '/studentmyinfo') {
-    await page.locator('.shell-tabbar .van-tabbar-item', { hasText: '我的' }).click()
+    await page.getByRole('tab', { name: '我的' }).click()
     await waitForRoute(page, '/studentmyinfo')
   }
-  await page.locator('.my-menu .van-cell', { hasText: label }).click()
+  await page.getByRole('button', { name: label }).click()
   await waitForRoute(page, route)
 }

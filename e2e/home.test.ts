@@ -115,8 +115,8 @@ describe('the student home', () => {
 
     // the social attainment's first term has no grade mean: both numbers show "-"
     const next = page.waitForResponse((r) => r.url().includes(GROWTH))
-    await page.locator('.van-dropdown-menu__item').click()
-    await page.locator('.van-dropdown-item .van-cell', { hasText: '社会实践' }).click()
+    await page.getByRole('button', { name: '品德修养' }).click()
+    await page.getByRole('menuitem', { name: '社会实践' }).click()
     expect(new URL((await next).url()).searchParams.get('attainId')).toBe('106')
     await expect.poll(async () => (await tableRows(page))[0]).toEqual(['2025-2026学年第一学期', '-', '-'])
     expect(await page.locator('.van-dropdown-menu__title').textContent()).toBe('社会实践')
@@ -135,7 +135,7 @@ describe('the student home', () => {
 
   it('"更多" pushes the feed: a back arrow, the tab bar covered and untappable, no room kept for it', async () => {
     const page = await openHome('s1001')
-    await page.locator('.home-more').click()
+    await page.getByText('更多', { exact: true }).click()
     await waitForRoute(page, '/StudentDynamic')
     expect(await query(page)).toEqual({ more: '1' })
     await page.locator('.feed-list .dynamic-card').first().waitFor()
@@ -156,7 +156,7 @@ describe('the student home', () => {
   it('a long press on a drawer row shows its hint and opens nothing; a tap opens its screen', async () => {
     const page = await openHome('s1001')
     await page.getByRole('button', { name: '打开菜单' }).click()
-    const row = page.locator('.home-drawer-row', { hasText: '问卷' })
+    const row = page.getByRole('button', { name: '问卷' })
     await row.waitFor()
     // waits until the drawer has slid in and the row stands still
     await row.click({ trial: true })
@@ -164,29 +164,29 @@ describe('the student home', () => {
     const cdp = await page.context().newCDPSession(page)
     const at = { x: box.x + 20, y: box.y + box.height / 2 }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-    const hint = page.locator('.home-hint')
+    const hint = page.getByRole('status')
     await hint.waitFor()
     expect(await hint.textContent()).toBe('点击这里，同学们可以填写问卷哦！')
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await hint.waitFor({ state: 'hidden', timeout: 4000 })
     expect(await routeOf(page)).toBe('/studentindex')
 
-    await page.locator('.home-drawer-row', { hasText: '日记' }).tap()
+    await page.getByRole('button', { name: '日记' }).tap()
     await waitForRoute(page, '/TotalAllInfo')
     expect(await query(page)).toEqual({ title: '日记', StudentLiteracyType: '9' })
   })
 
   it('the three guides show once on a device and not after a reload', async () => {
     const page = await openHome('s1001', true)
-    const guide1 = page.locator('.home-guide', { hasText: '出现拉框功能哦！' })
+    const guide1 = page.getByText('出现拉框功能哦！')
     await guide1.waitFor()
     await guide1.click()
-    const guide2 = page.locator('.home-guide', { hasText: '每个素养增长率哦！' })
+    const guide2 = page.getByText('每个素养增长率哦！')
     await guide2.waitFor()
     await guide2.click()
     await guide2.waitFor({ state: 'hidden' })
     await page.getByRole('button', { name: '打开菜单' }).click()
-    const drawerGuide = page.locator('.home-guide', { hasText: '发布你的新动态吧' })
+    const drawerGuide = page.getByText('发布你的新动态吧')
     await drawerGuide.waitFor()
     await drawerGuide.click()
     await drawerGuide.waitFor({ state: 'hidden' })

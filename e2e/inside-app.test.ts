@@ -59,7 +59,7 @@ async function openEditForm(page: Page): Promise<void> {
   const card = page.locator(`.dynamic-card[data-id="${pending.Id}"]`)
   await card.scrollIntoViewIfNeeded()
   await card.getByRole('button', { name: '更多' }).click()
-  await page.locator('.van-popup--bottom:visible').getByRole('button', { name: '编辑', exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '编辑', exact: true }).click()
   await waitForRoute(page, '/EditDynamicContent')
 }
 

@@ -14,7 +14,7 @@ const cellValue = (page: Page, title: string) => cell(page, title).locator('.van
 async function openMe(userCode: string, page?: Page): Promise<Page> {
   const p = page ?? (await e2e.newPage())
   await signIn(p, e2e.url, userCode)
-  await p.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await p.getByRole('tab', { name: '我的' }).click()
   await waitForRoute(p, '/studentmyinfo')
   await p.locator('.my-name').waitFor()
   return p
@@ -117,7 +117,7 @@ describe('the me tab of a student', () => {
   it('picks a system background and sees the header change', async () => {
     const page = await openMe('s1003')
     await page.getByRole('button', { name: '更换背景图' }).click()
-    await page.locator('.look-choice', { hasText: '选择背景图' }).click()
+    await page.getByRole('button', { name: '选择背景图' }).click()
     await waitForRoute(page, '/SelectbgImage')
     const tiles = page.getByRole('radio')
     await tiles.first().waitFor()
@@ -168,17 +168,17 @@ describe('personal info and preferences', () => {
     await page.getByRole('button', { name: '保存' }).waitFor()
 
     await cell(page, '性别').click()
-    await page.locator('.van-picker-column__item', { hasText: '男' }).click()
-    await page.locator('.van-picker__confirm').click()
+    await page.getByRole('button', { name: '男', exact: true }).click()
+    await page.getByRole('button', { name: '确认' }).click()
     await cell(page, '出生年月').click()
     const cols = page.locator('.van-picker-column')
-    await cols.nth(0).locator('.van-picker-column__item', { hasText: '2013年' }).click()
-    await cols.nth(1).locator('.van-picker-column__item', { hasText: '02月' }).click()
-    await cols.nth(2).locator('.van-picker-column__item', { hasText: '05日' }).click()
-    await page.locator('.van-picker__confirm').click()
+    await cols.nth(0).getByRole('button', { name: '2013年', exact: true }).click()
+    await cols.nth(1).getByRole('button', { name: '02月', exact: true }).click()
+    await cols.nth(2).getByRole('button', { name: '05日', exact: true }).click()
+    await page.getByRole('button', { name: '确认' }).click()
     await cell(page, '我的星座').click()
-    await page.locator('.van-picker-column__item', { hasText: '水瓶座' }).click()
-    await page.locator('.van-picker__confirm').click()
+    await page.getByRole('button', { name: '水瓶座', exact: true }).click()
+    await page.getByRole('button', { name: '确认' }).click()
     await page.locator('.van-popup').last().waitFor({ state: 'hidden' })
 
     const saved = page.waitForRequest((r) => r.url().includes('NewLiteracyCommon/EditStudentInfo'))
@@ -216,7 +216,7 @@ describe('teachers and parents', () => {
     await expect.poll(() => cellValue(page, '账号')).toBe('t2001')
     expect(await cellValue(page, '所教班级')).toBe(classesOf('u2001').map((c) => c.ClassName).join('、'))
     expect(await cellValue(page, '任教学科')).toBe('语文')
-    expect(await page.locator('.van-cell__title', { hasText: '入学时间' }).count()).toBe(0)
+    expect(await page.getByText('入学时间').count()).toBe(0)
   })
 
   it('a parent sees the tab with five rows', async () => {
@@ -232,7 +232,7 @@ describe('sign-out', () => {
     await page.getByPlaceholder('请输入用户名').fill('s1007')
     await page.getByPlaceholder('请输入密码').fill(PASSWORD)
     await page.getByPlaceholder('验证码').fill(CAPTCHA)
-    const box = page.locator('.van-checkbox')
+    const box = page.getByRole('checkbox', { name: '记住密码' })
     if ((await box.getAttribute('aria-checked')) !== String(remember)) await box.click()
     await page.getByRole('button', { name: '登录' }).click()
     await waitForRoute(page, '/studentindex')
@@ -244,12 +244,13 @@ describe('sign-out', () => {
   ])('with "记住密码" %s, signs out after the confirm and keeps the user code %s', async (remember, kept) => {
     const page = await e2e.newPage()
     await signInRemembering(page, remember)
-    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    await page.getByRole('tab', { name: '我的' }).click()
     await page.locator('.my-name').waitFor()
     await page.getByRole('button', { name: '退出登录' }).click()
-    await page.locator('.van-dialog', { hasText: '确认退出当前账号？' }).waitFor()
+    const question = page.getByRole('dialog').filter({ hasText: '确认退出当前账号？' })
+    await question.waitFor()
     await page.getByRole('button', { name: '取消' }).click()
-    await page.locator('.van-dialog').waitFor({ state: 'hidden' })
+    await question.waitFor({ state: 'hidden' })
     expect(await page.evaluate(() => localStorage.getItem('Login_TOKEN'))).not.toBeNull()
 
     await page.getByRole('button', { name: '退出登录' }).click()

@@ -48,11 +48,11 @@ async function openOwn(title: string, kind: number): Promise<Page> {
 
 async function action(page: Page, id: string, name: string): Promise<void> {
   await card(page, id).getByRole('button', { name: '更多' }).click()
-  await page.locator('.van-popup--bottom:visible').getByRole('button', { name, exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click()
 }
 
 const dialogButton = (page: Page, question: string, name: '确定' | '取消') =>
-  page.locator('.van-dialog', { hasText: question }).getByRole('button', { name })
+  page.getByRole('dialog').filter({ hasText: question }).getByRole('button', { name })
 
 describe('own dynamics', () => {
   it('shows every review state with the reason of a rejection; pins one first and unpins it', async () => {
@@ -81,7 +81,7 @@ describe('own dynamics', () => {
     await action(page, pending.Id, '删除')
     await dialogButton(page, '确定删除吗？', '取消').click()
     expect((await ownRows(page, 8)).some((r) => r.Id === pending.Id)).toBe(true)
-    await page.locator('.van-popup--bottom:visible').getByRole('button', { name: '删除', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click()
     await dialogButton(page, '确定删除吗？', '确定').click()
     await expect.poll(() => toastText(page).textContent()).toBe('删除影集成功!')
     await expect.poll(() => card(page, pending.Id).count()).toBe(0)
@@ -101,10 +101,10 @@ describe('own dynamics', () => {
     await waitForRoute(page, '/EditDynamicContent')
     const tiles = page.locator('.van-uploader__preview')
     await expect.poll(() => tiles.count()).toBe(diary.NewFileList.length)
-    expect(await page.locator('textarea').inputValue()).toBe(diary.Content)
+    expect(await page.getByRole('textbox', { name: /内容$/ }).inputValue()).toBe(diary.Content)
 
-    await page.locator('textarea').fill('改过的日记')
-    await tiles.first().locator('.van-uploader__preview-delete').click()
+    await page.getByRole('textbox', { name: /内容$/ }).fill('改过的日记')
+    await tiles.first().getByRole('button', { name: '删除' }).click()
     await dialogButton(page, '确定删除吗？', '确定').click()
     await expect.poll(() => toastText(page).textContent()).toBe('删除成功')
     await expect.poll(() => tiles.count()).toBe(diary.NewFileList.length - 1)
@@ -115,7 +115,7 @@ describe('own dynamics', () => {
     await waitForRoute(page, '/AddLabel')
     await page.getByRole('button', { name: '返回' }).click()
     await waitForRoute(page, '/EditDynamicContent')
-    expect(await page.locator('textarea').inputValue()).toBe('改过的日记')
+    expect(await page.getByRole('textbox', { name: /内容$/ }).inputValue()).toBe('改过的日记')
     await expect.poll(() => tiles.count()).toBe(diary.NewFileList.length)
 
     await page.getByRole('button', { name: '发表' }).click()
@@ -176,7 +176,7 @@ describe('own dynamics', () => {
     await card(page, note.Id).scrollIntoViewIfNeeded()
     await action(page, note.Id, '编辑')
     await waitForRoute(page, '/EditDynamicContent')
-    await expect.poll(() => page.locator('textarea').inputValue()).toBe(note.Content)
+    await expect.poll(() => page.getByRole('textbox', { name: /内容$/ }).inputValue()).toBe(note.Content)
     await page.getByRole('button', { name: '发表' }).click()
     await dialogButton(page, '确定编辑吗？', '确定').click()
     await expect.poll(() => toastText(page).textContent()).toBe('编辑读书笔记成功!')

@@ -19,7 +19,7 @@ const rowTexts = (page: Page) =>
 
 async function chooseYear(page: Page, text: string): Promise<void> {
   await page.locator('.table-years .van-dropdown-menu__item').click()
-  await page.locator('.van-dropdown-item__option', { hasText: text }).click()
+  await page.getByRole('menuitem', { name: text }).click()
   await expect.poll(() => page.locator('.table-years .van-dropdown-menu__title').textContent()).toBe(text)
 }
 

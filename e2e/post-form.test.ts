@@ -28,7 +28,7 @@ async function posted(): Promise<Posted[]> {
 /** From the feed's picker to the add form of a kind. */
 async function openKind(page: Page, kind: string): Promise<void> {
   await page.getByRole('button', { name: '添加', exact: true }).click()
-  await page.locator('.feed-picker-cell', { hasText: kind }).click()
+  await page.getByRole('dialog').filter({ hasText: '添加动态' }).getByText(kind, { exact: true }).click()
   await waitForRoute(page, '/AddDynamicContent')
   await page.locator('.add-dynamic').waitFor()
 }
@@ -47,7 +47,7 @@ async function pick(page: Page, files: Parameters<Page['setInputFiles']>[1], exp
 /** "发表", the confirm, the success toast and the way back to the feed. */
 async function publish(page: Page, kind: string): Promise<void> {
   await page.getByRole('button', { name: '发表' }).click()
-  await page.locator('.van-dialog', { hasText: '确定发表吗？' }).getByRole('button', { name: '确定' }).click()
+  await page.getByRole('dialog').filter({ hasText: '确定发表吗？' }).getByRole('button', { name: '确定' }).click()
   await expect.poll(() => toastText(page).textContent()).toBe(`添加${kind}成功!`)
   await waitForRoute(page, '/StudentDynamic')
 }
@@ -192,7 +192,7 @@ describe('what the uploader refuses', () => {
     await expect.poll(() => tiles(page).first().textContent()).toContain('上传失败')
     await page.getByRole('button', { name: '发表' }).click()
     await expect.poll(() => toastText(page).textContent()).toBe('请删除上传失败的文件')
-    await tiles(page).first().locator('.van-uploader__preview-delete').click()
+    await tiles(page).first().getByRole('button', { name: '删除' }).click()
     await pick(page, [picture('y.jpg')], 1)
     await publish(page, '影集')
     const [album] = (await posted()).slice(-1)
@@ -237,7 +237,7 @@ describe('what the uploader refuses', () => {
     const second = page.waitForResponse((r) => r.url().includes('UpLoadImageWithThumbnail'))
     await page.locator('.van-uploader__input').setInputFiles([picture('first.jpg'), picture('second.jpg', 'pic-02.jpg')])
     await second
-    await tiles(page).nth(1).locator('.van-uploader__preview-delete').click()
+    await tiles(page).nth(1).getByRole('button', { name: '删除' }).click()
     await expect.poll(() => tiles(page).count()).toBe(1)
     await expect.poll(() => page.locator('.van-uploader__mask').count(), { timeout: 10000 }).toBe(0)
     await publish(page, '影集')

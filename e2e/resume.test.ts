@@ -138,7 +138,7 @@ describe('the PDF export', () => {
     await page.getByRole('button', { name: '导出简历' }).click()
     const reply = (await (await uploaded).json()) as { IsPass: boolean; ReturnObject: string }
     expect(reply.IsPass).toBe(true)
-    const dialog = page.locator('.van-dialog', { hasText: '微信暂不支持下载，是否确认复制下载链接!' })
+    const dialog = page.getByRole('dialog').filter({ hasText: '微信暂不支持下载，是否确认复制下载链接!' })
     await dialog.waitFor()
     await dialog.getByRole('button', { name: '复制' }).click()
     await page.locator('.van-toast', { hasText: '复制成功,请打开外部浏览器下载!' }).waitFor()

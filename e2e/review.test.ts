@@ -31,10 +31,10 @@ async function openAsStudent(row: '每日三省' | '问卷', route: string, opti
 
 const items = (page: Page) => page.locator('.sansei-groups .van-checkbox')
 const ticked = (page: Page) => page.locator('.sansei-groups .van-checkbox[aria-checked="true"]')
-const allBox = (page: Page) => page.locator('.sansei-all')
+const allBox = (page: Page) => page.getByRole('checkbox', { name: '全选' })
 
 async function confirm(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog')
+  const dialog = page.getByRole('dialog').filter({ hasText: text })
   await dialog.getByText(text).waitFor()
   await dialog.getByRole('button', { name: '确定' }).click()
 }
@@ -105,11 +105,11 @@ describe('the daily self-review', () => {
     const page = await openAsStudent('每日三省', '/EverydaySansei')
     await page.getByRole('button', { name: '评价记录' }).click()
     await waitForRoute(page, '/EvaluateRecord')
-    await page.locator('.van-list__finished-text', { hasText: '没有更多了' }).or(page.getByText('暂无数据')).waitFor()
+    await page.getByText('没有更多了').or(page.getByText('暂无数据')).waitFor()
     await page.getByRole('button', { name: '筛选' }).click()
-    await page.locator('.my-defined-time .row', { hasText: '近30天' }).click()
+    await page.getByRole('button', { name: '近30天', exact: true }).click()
     await expect.poll(() => page.locator('.record-period').textContent()).toMatch(/^近30天\//)
-    const end = page.locator('.van-list__finished-text', { hasText: '没有更多了' })
+    const end = page.getByText('没有更多了')
     const expected = new Set(
       reviewSubmissions()
         .filter((s) => s.UserId === ME)
@@ -138,7 +138,7 @@ describe('the term questionnaire', () => {
     const page = await openAsStudent('问卷', '/QuestionnaireSubmit', { bridge: {} })
     const questions = page.locator('.question')
     await questions.first().waitFor()
-    const end = page.locator('.van-list__finished-text', { hasText: '没有更多了' })
+    const end = page.getByText('没有更多了')
     while (!(await end.isVisible())) {
       const shown = await questions.count()
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -157,12 +157,12 @@ describe('the term questionnaire', () => {
     await preview.waitFor()
     await pressBack(page)
     await preview.waitFor({ state: 'hidden' })
-    expect(await pictured.locator('.van-radio[aria-checked="true"]').count()).toBe(0)
+    expect(await pictured.getByRole('radio', { checked: true }).count()).toBe(0)
 
     // a text single choice, a picture single choice and two options of a multiple choice
     await questions.nth(0).locator('.van-radio__icon').nth(1).click()
-    await questions.nth(1).locator('.van-checkbox').nth(0).click()
-    await questions.nth(1).locator('.van-checkbox').nth(2).click()
+    await questions.nth(1).getByRole('checkbox').nth(0).click()
+    await questions.nth(1).getByRole('checkbox').nth(2).click()
     await pictured.locator('.van-radio__icon').nth(0).click()
 
     await watchToasts(page)

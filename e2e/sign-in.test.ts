@@ -6,17 +6,18 @@ import { CAPTCHA, PASSWORD, routeOf, signIn, useE2E, waitForRoute } from './harn
 const e2e = useE2E()
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
-const captchaSrc = (page: Page) => page.locator('.captcha-img').getAttribute('src')
+const captchaSrc = (page: Page) => page.getByRole('img', { name: '验证码图片' }).getAttribute('src')
 const value = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).inputValue()
 
 async function openLogin(page: Page) {
   await page.goto(`${e2e.url}/#/login`)
-  await page.locator('.captcha-img').waitFor()
+  await page.getByRole('img', { name: '验证码图片' }).waitFor()
 }
 
 async function tabLabels(page: Page, count: number): Promise<string[]> {
-  await page.waitForFunction((n) => document.querySelectorAll('.van-tabbar-item').length === n, count)
-  return page.locator('.van-tabbar-item').allInnerTexts()
+  const tabs = page.getByRole('tablist').getByRole('tab')
+  await expect.poll(() => tabs.count(), { timeout: 10000 }).toBe(count)
+  return tabs.allInnerTexts()
 }
 
 /** The me tab's sign-out: `sui.loginOut`, then the route named `login`. */
@@ -108,18 +109,18 @@ describe('demo users', () => {
     await signIn(page, e2e.url, code)
     expect(await tabLabels(page, tabs.length)).toEqual(tabs)
     await page.waitForFunction((v) => localStorage.getItem('isStudent') === v, isStudent)
-    expect(await page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
+    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('首页')
   })
 
   it('"素养审批" answers "暂未开放" and keeps the highlight', async () => {
     const page = await e2e.newPage()
     await signIn(page, e2e.url, 't2001')
     await tabLabels(page, 5)
-    await page.locator('.van-tabbar-item', { hasText: '动态' }).click()
+    await page.getByRole('tab', { name: '动态' }).click()
     await waitForRoute(page, '/StudentDynamic')
-    await page.locator('.van-tabbar-item', { hasText: '素养审批' }).click()
+    await page.getByRole('tab', { name: '素养审批' }).click()
     await toast(page, '暂未开放').waitFor()
-    expect(await page.locator('.van-tabbar-item--active').innerText()).toBe('动态')
+    expect(await page.getByRole('tab', { selected: true }).innerText()).toBe('动态')
     expect(await routeOf(page)).toBe('/StudentDynamic')
   })
 })
@@ -139,7 +140,7 @@ describe('remember password', () => {
     await waitForRoute(page, '/studentindex')
     await signOut(page)
     await page.reload()
-    await page.locator('.captcha-img').waitFor()
+    await page.getByRole('img', { name: '验证码图片' }).waitFor()
     // the user code is there at once; a remembered password comes from protected storage a moment later
     if (tick) await expect.poll(() => value(page, '请输入密码')).toBe(PASSWORD)
     expect(await value(page, '请输入用户名')).toBe(tick ? 's1001' : '')
@@ -158,7 +159,7 @@ describe('remember password', () => {
     await waitForRoute(page, '/studentindex')
     await signOut(page)
     await page.reload()
-    await page.locator('.captcha-img').waitFor()
+    await page.getByRole('img', { name: '验证码图片' }).waitFor()
     expect(await value(page, '请输入用户名')).toBe('s1002')
   })
 })

@@ -19,7 +19,7 @@ async function openWatching(config: FakeBridgeConfig | null, userAgent?: string,
   })
   const answered = asks ? page.waitForResponse((r) => r.url().includes(UPGRADE)) : null
   await page.goto(`${e2e.url}/#/login`)
-  await page.locator('.captcha-img').waitFor()
+  await page.getByRole('img', { name: '验证码图片' }).waitFor()
   // the check is decided when the page has loaded: without a bridge then, or in WeChat, nothing is asked
   await page.waitForLoadState('load')
   if (answered) {
@@ -29,7 +29,7 @@ async function openWatching(config: FakeBridgeConfig | null, userAgent?: string,
   return { page, asked }
 }
 
-const dialog = (page: Page) => page.locator('.van-dialog', { hasText: '发现新版本(1.1.0)' })
+const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本(1.1.0)' })
 
 describe('update check', () => {
   it('offers the forced update with only "前往应用市场更新", and the back key leaves it open', async () => {

@@ -97,18 +97,14 @@ async function showOrigin(page: Page, from: From): Promise<void> {
   await waitForRoute(page, origin(from))
   await (from === 'menu' ? page.locator('.my-name') : page.locator('.home-greeting')).waitFor()
   // the tab of the screen is the lit one
-  await page.waitForFunction(
-    (name) => document.querySelector('.shell-tabbar .van-tabbar-item--active')?.textContent?.trim() === name,
-    tabOf(from),
-    { timeout: 3000 },
-  )
+  await page.getByRole('tab', { name: tabOf(from), exact: true, selected: true }).waitFor({ timeout: 3000 })
 }
 
 async function open(page: Page, e: Entry): Promise<void> {
   if (e.from === 'drawer') return openFromDrawer(page, e.label, e.route)
   if (e.from === 'grid') return openFromGrid(page, e.label, e.route)
   if (e.from === 'menu') return openFromMe(page, e.label, e.route)
-  await page.locator(e.from === 'more' ? '.home-more' : '.home-motto').click()
+  await (e.from === 'more' ? page.getByText('更多', { exact: true }) : page.locator('.home-motto')).click()
   await waitForRoute(page, e.route)
 }
 
@@ -127,14 +123,14 @@ async function shows(page: Page, e: Entry, shot?: string): Promise<void> {
 async function walk(page: Page, faults: () => string[], e: Entry, shot: string, history: boolean): Promise<void> {
   // start where the entry sits, through the tab bar
   if ((await routeOf(page)) !== origin(e.from)) {
-    await page.locator('.shell-tabbar .van-tabbar-item', { hasText: tabOf(e.from) }).click()
+    await page.getByRole('tab', { name: tabOf(e.from) }).click()
     await showOrigin(page, e.from)
   }
   faults()
 
   await open(page, e)
   await shows(page, e, shot)
-  await page.locator('button[aria-label="返回"]:visible').first().click()
+  await page.getByRole('button', { name: '返回', exact: true }).first().click()
   await showOrigin(page, e.from)
 
   if (history) {

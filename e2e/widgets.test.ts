@@ -33,9 +33,9 @@ describe('MyPullRefreshList', () => {
     expect(await asked(page)).toEqual([1])
 
     await scrollToEnd(page)
-    await page.locator('.row', { hasText: 'row 40' }).waitFor()
+    await page.getByText('row 40', { exact: true }).waitFor()
     await scrollToEnd(page)
-    await page.locator('.row', { hasText: 'row 60' }).waitFor()
+    await page.getByText('row 60', { exact: true }).waitFor()
     expect(await asked(page)).toEqual([1, 2, 3])
 
     await scrollToEnd(page)
