@@ -75,7 +75,7 @@ async function openForm(query: Record<string, string>, path = '/AddDynamicConten
 
 const diary = { text: '日记', index: '5', uploaderTypeIndex: '9', isAuto: '-1' }
 const recognised = {
-  isAuto: true,
+  isAuto: true as const,
   literacyType: 7,
   FileInfo: { OriginFilePath: 'up/r.jpg', FilePath: 'up/r.jpg', OriFileName: 'r.jpg', OriginFileName: 'r.jpg', FileType: '.jpg', content: 'data:image/png;base64,AA==' },
 }
@@ -151,7 +151,10 @@ describe('the add form', () => {
     ['a refusal', { IsPass: false, Desc: '内容过长' }, 'error:内容过长'],
   ])('%s keeps the input and allows another try', async (_n, reply, toast) => {
     answer = reply
-    useMainStore().addDynamicSmart = { isAuto: true, FileInfo: { FilePath: 'up/v.mp4', FileType: '.mp4', OriFileName: 'v.mp4' } }
+    useMainStore().addDynamicSmart = {
+      isAuto: true,
+      FileInfo: { OriginFilePath: 'up/v.mp4', OriginFileName: 'v.mp4', FilePath: 'up/v.mp4', FileType: '.mp4', OriFileName: 'v.mp4' },
+    }
     const w = await openForm({ text: '活动视频', index: '1', uploaderTypeIndex: '3', isAuto: '1' })
     await w.get('input[aria-label="地点"]').setValue('操场')
     await w.get('.nav-publish').trigger('click')
