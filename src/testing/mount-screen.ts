@@ -63,9 +63,9 @@ export const stubScreen = (className = 'stub'): Component => ({ render: () => h(
  * Moves the fake clock on by `ms` (a screen's own wait; 0 without a fake clock), then lets promises and
  * zero-delay timers run their course.
  */
-export async function settle(ms = 0, rounds = 4): Promise<void> {
+export async function settle(ms = 0): Promise<void> {
   if (ms > 0) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < rounds; i += 1) {
+  for (let round = 0; round < 4; round += 1) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
