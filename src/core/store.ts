@@ -5,21 +5,33 @@ export interface Label {
   title: string
 }
 
-type Rec = Record<string, unknown>
+/**
+ * The store's keys. The post form's hand-offs (`addDynamic`, `editDynamic`, `editDynamicDetails`,
+ * `addDynamicSmart`) hold dynamics records, which core does not know: the dynamics area adds them to this
+ * interface with their types (`dynamics/post-form/hand-off.ts`). Each starts as an empty record.
+ */
+export interface StoreState {
+  isTabbarShow: boolean
+  isStudent: boolean | null
+  animationFlag: boolean
+  labelList: Label[]
+  labelIndex: number
+  /** "完成" on the label screen chose a label on the visit the post form comes back from */
+  labelPicked: boolean
+}
 
 export const useMainStore = defineStore('main', {
-  state: () => ({
+  state: (): StoreState => ({
     isTabbarShow: false,
-    isStudent: null as boolean | null,
+    isStudent: null,
     animationFlag: false,
-    labelList: [] as Label[],
+    labelList: [],
     labelIndex: -1,
-    /** "完成" on the label screen chose a label on the visit the post form comes back from */
     labelPicked: false,
-    addDynamic: {} as Rec,
-    editDynamic: {} as Rec,
-    editDynamicDetails: {} as Rec,
-    addDynamicSmart: {} as Rec,
+    addDynamic: {},
+    editDynamic: {},
+    editDynamicDetails: {},
+    addDynamicSmart: {},
   }),
   actions: {
     updateTabbarShow(value: boolean) {
@@ -28,7 +40,7 @@ export const useMainStore = defineStore('main', {
     updateLabelList(value: Label) {
       this.labelList.unshift(value)
     },
-    updateDynamic(value: Rec) {
+    updateDynamic(value: StoreState['addDynamic']) {
       this.addDynamic = value
     },
   },

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (orig) => (await import('../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown))
 
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, refused, type FakeServer } from '../testing/fake-server'
-import { mountScreen } from '../testing/mount-screen'
+import { mountScreen, settle } from '../testing/mount-screen'
 import { signIn, tidyUp } from '../testing/session'
 import { createFakeBridge } from '../testing/fake-bridge'
 import StudentDynamic from './StudentDynamic.vue'
@@ -33,11 +33,8 @@ async function openFeed(): Promise<VueWrapper> {
   return (await mountScreen(StudentDynamic, { path: '/StudentDynamic' })).wrapper
 }
 
-/** Lets the list's 500 ms wait and the answers run their course. */
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+/** past the list's 500 ms wait before it asks */
+const LIST_WAIT = 600
 
 describe('the feed when the server fails', () => {
   it.each([
@@ -48,14 +45,14 @@ describe('the feed when the server fails', () => {
     server.queue(COUNTS, ok({ ReturnObject: { PraiseCount: 0, CommentCount: 0 } }))
     const pages = server.queue(LIST, ok({ ReturnList: [row('a1'), row('a2')], NoMore: false }), failure)
     const w = await openFeed()
-    await settle()
+    await settle(LIST_WAIT)
     expect(w.findAll('.dynamic-card').map((c) => c.attributes('data-id'))).toEqual(['a1', 'a2'])
 
     // the list's end comes near: the next page is asked and fails
     const list = w.findComponent({ name: 'van-list' })
     list.vm.$emit('update:loading', true)
     list.vm.$emit('load')
-    await settle()
+    await settle(LIST_WAIT)
     expect(shown).toEqual(toasts)
     expect(w.findAll('.dynamic-card')).toHaveLength(2)
     expect(w.text()).toContain('加载中...')
@@ -69,7 +66,7 @@ describe('the feed when the server fails', () => {
     server.queue(COUNTS, failure)
     server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed()
-    await settle()
+    await settle(LIST_WAIT)
     expect(shown).toEqual(toasts)
     expect(w.find('[aria-label="消息"] .van-badge').exists()).toBe(false)
   })
@@ -78,7 +75,7 @@ describe('the feed when the server fails', () => {
     server.queue(COUNTS, ok({ ReturnObject: { PraiseCount: 3, CommentCount: 2 } }))
     server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed()
-    await settle()
+    await settle(LIST_WAIT)
     // the button's name carries the count it shows
     expect(w.get('[aria-label="消息 5"] .van-badge').text()).toBe('5')
     expect(w.text()).toContain('暂无数据')

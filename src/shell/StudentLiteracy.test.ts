@@ -31,11 +31,9 @@ afterEach(() => {
 
 async function mountShell(path = '/studentindex', table = routes): Promise<{ router: Router; sui: Sui; wrapper: VueWrapper }> {
   const { router, sui, wrapper } = await mountScreen(null, { path, routes: table, guard: true })
-  await settleAll()
+  await settle()
   return { router, sui, wrapper }
 }
-
-const settleAll = () => settle(5)
 
 const labels = (w: VueWrapper) => w.findAll('.van-tabbar-item').map((i) => i.text())
 const highlighted = (w: VueWrapper) => w.find('.van-tabbar-item--active').text()
@@ -66,7 +64,7 @@ describe('tab bar by role × finance offer × approval flag', () => {
     server.on(PROGRAMS, user(false, '1,2'))
     const { wrapper } = await mountShell()
     releaseOffer(reply(true))
-    await settleAll()
+    await settle()
     expect(labels(wrapper)).toEqual(['首页', '理财', '素养审批', '动态', '我的'])
     expect(server.callsTo(FINANCE)).toHaveLength(1)
   })
@@ -98,7 +96,7 @@ describe('tapping tabs', () => {
     const errors = vi.spyOn(sui, 'msgError')
     expect(highlighted(wrapper)).toBe('动态')
     await wrapper.findAll('.van-tabbar-item')[2].trigger('click')
-    await settleAll()
+    await settle()
     expect(errors).toHaveBeenCalledWith('暂未开放')
     expect(highlighted(wrapper)).toBe('动态')
     expect(router.currentRoute.value.path).toBe('/StudentDynamic')
@@ -108,12 +106,12 @@ describe('tapping tabs', () => {
     const { wrapper, router } = await mountShell('/studentindex')
     await router.push('/PersonalInfo')
     await router.back()
-    await settleAll()
+    await settle()
     const before = window.history.length
     await wrapper.findAll('.van-tabbar-item')[3].trigger('click')
     // the me tab loads lazily: the route changes once its screen has arrived
     await expect.poll(() => router.currentRoute.value.path).toBe('/studentmyinfo')
-    await settleAll()
+    await settle()
     expect(highlighted(wrapper)).toBe('我的')
     expect(window.history.length).toBe(before)
   })
@@ -121,11 +119,11 @@ describe('tapping tabs', () => {
   it('a feed pushed from the home keeps the highlight on "首页"; tapping "首页" goes home', async () => {
     const { wrapper, router } = await mountShell('/studentindex')
     await router.push({ path: '/StudentDynamic', query: { more: 1 } })
-    await settleAll()
+    await settle()
     expect(wrapper.find('.van-tabbar').exists()).toBe(true)
     expect(highlighted(wrapper)).toBe('首页')
     await wrapper.findAll('.van-tabbar-item')[0].trigger('click')
-    await settleAll()
+    await settle()
     expect(router.currentRoute.value.path).toBe('/studentindex')
   })
 })
@@ -139,13 +137,13 @@ describe('layouts', () => {
   it('a header screen has the bar with its title, a back arrow that goes back in history, and no right action', async () => {
     const { wrapper, router } = await mountShell('/studentindex')
     await router.push('/PersonalInfo')
-    await settleAll()
+    await settle()
     expect(wrapper.find('.van-tabbar').exists()).toBe(false)
     const bar = wrapper.find('.my-nav-bar')
     expect(bar.find('.nav-title').text()).toBe('个人信息')
     expect(bar.find('.nav-right').exists()).toBe(false)
     await bar.find('[aria-label="返回"]').trigger('click')
-    await settleAll()
+    await settle()
     expect(router.currentRoute.value.path).toBe('/studentindex')
   })
 
@@ -162,7 +160,7 @@ describe('layouts', () => {
     // the screens load lazily: the route changes once the editor's code is in
     await expect.poll(() => router.currentRoute.value.path).toBe('/StudentResume')
     await router.push('/PreviewResume')
-    await settleAll()
+    await settle()
     await wrapper.find('.my-nav-bar [aria-label="返回"]').trigger('click')
     await expect.poll(() => router.currentRoute.value.path).toBe('/studentmyinfo')
   })
@@ -171,9 +169,9 @@ describe('layouts', () => {
     const { wrapper, router } = await mountShell('/studentindex')
     const first = wrapper.find('.student-index').element
     await router.replace('/StudentDynamic')
-    await settleAll()
+    await settle()
     await router.replace('/studentindex')
-    await settleAll()
+    await settle()
     expect(wrapper.find('.student-index').element).not.toBe(first)
   })
 })

@@ -6,7 +6,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import { createPinia, type Pinia } from 'pinia'
 import { createSui, SUI_KEY, type Sui } from '../core/sui'
-import { CHART_KEY, DAYJS_KEY, loadChartLib } from '../core/app-props'
+import { CHART_KEY, DAYJS_KEY, loadChartLib, type ChartLoader } from '../core/app-props'
 import { prepareDates } from '../core/date-lib'
 import { installGuard } from '../core/guard'
 
@@ -20,6 +20,10 @@ export interface MountOptions {
   /** run the session guard, as the app does */
   guard?: boolean
   sui?: Sui
+  /** a store the test filled before the screen mounts (default a fresh one) */
+  pinia?: Pinia
+  /** the chart library the screen draws with (default the app's own) */
+  charts?: ChartLoader
 }
 
 export interface Mounted {
@@ -37,14 +41,14 @@ export async function mountScreen(screen: Component | null, options: MountOption
   const fallback: RouteRecordRaw[] = screen ? [{ path: '/:other(.*)*', component: blank }] : []
   const router = createRouter({ history: createMemoryHistory(), routes: [...own, ...(options.routes ?? []), ...fallback] })
   if (options.guard) installGuard(router)
-  const pinia = createPinia()
+  const pinia = options.pinia ?? createPinia()
   const sui = options.sui ?? createSui()
   void router.push(options.path ?? '/screen')
   await router.isReady()
   const wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
     global: {
       plugins: [router, pinia],
-      provide: { [SUI_KEY as symbol]: sui, [CHART_KEY as symbol]: loadChartLib, [DAYJS_KEY as symbol]: prepareDates() },
+      provide: { [SUI_KEY as symbol]: sui, [CHART_KEY as symbol]: options.charts ?? loadChartLib, [DAYJS_KEY as symbol]: prepareDates() },
     },
     attachTo: document.body,
   })
@@ -55,9 +59,13 @@ export async function mountScreen(screen: Component | null, options: MountOption
 /** A stand-in screen for routes a test only goes to. */
 export const stubScreen = (className = 'stub'): Component => ({ render: () => h('div', { class: className }) })
 
-/** Lets promises and zero-delay timers run their course, on the fake clock when one is installed. */
-export async function settle(rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
+/**
+ * Moves the fake clock on by `ms` (a screen's own wait; 0 without a fake clock), then lets promises and
+ * zero-delay timers run their course.
+ */
+export async function settle(ms = 0): Promise<void> {
+  if (ms > 0) await vi.advanceTimersByTimeAsync(ms)
+  for (let round = 0; round < 4; round += 1) {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))

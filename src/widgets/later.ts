@@ -1,6 +1,6 @@
 // Timers a component starts for its own later work, all cleared when it goes away, and the check that drops
 // what lands after it went away.
-import { onBeforeUnmount, onMounted, onUnmounted } from 'vue'
+import { onBeforeUnmount, onMounted } from 'vue'
 
 /** `later(ms, run)`: runs `run` after `ms` unless the calling component has been unmounted by then. */
 export function useLater(): (ms: number, run: () => void) => void {
@@ -19,16 +19,22 @@ export function useLater(): (ms: number, run: () => void) => void {
 }
 
 /**
- * Runs `load` once the calling component is mounted; the check it returns turns false once the component
- * is gone, so a reply that lands later changes nothing.
+ * The check it returns turns false once the calling component is going away, so a reply that lands later
+ * changes nothing.
  */
-export function useAliveLoad(load: () => unknown): () => boolean {
+export function useAlive(): () => boolean {
   let alive = true
-  onMounted(() => {
-    void load()
-  })
-  onUnmounted(() => {
+  onBeforeUnmount(() => {
     alive = false
   })
   return () => alive
+}
+
+/** Runs `load` once the calling component is mounted; returns the component's `useAlive` check. */
+export function useAliveLoad(load: () => unknown): () => boolean {
+  const alive = useAlive()
+  onMounted(() => {
+    void load()
+  })
+  return alive
 }

@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
-import { CHART_KEY } from '../../core/app-props'
 import { useMainStore } from '../../core/store'
 import StudentIndex from './StudentIndex.vue'
+import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
+import { mountScreen, settle } from '../../testing/mount-screen'
 import { signIn, tidyUp } from '../../testing/session'
 
 const INFO = 'NewLiteracyCommon/GetMyInfo'
@@ -19,13 +18,10 @@ const MINE = 'NewLiteracyStudent/GetMyAttainmentList'
 const OPTIONS = 'NewLiteracyCommon/GetAttainmentList'
 const GROWTH = 'NewLiteracyStudent/GetStudentAttainmentByAttainId'
 
-let answers: Record<string, unknown[]>
-let asked: { path: string; params: URLSearchParams }[]
-let mounted: VueWrapper | undefined
+let server: FakeServer
 let pinia: Pinia
 let router: Router
 
-const ok = (extra: Record<string, unknown>) => ({ IsPass: true, Desc: '', ReturnObject: null, ReturnList: null, ...extra })
 const info = (over: Record<string, unknown> = {}) =>
   ok({ ReturnObject: { UserName: '张小雨', SexType: 1, HeadImg: '', UserType: 1, StudentTailor: { LikeWord: '每天进步' }, ...over } })
 const card = (Id: string) => ({ Id, UserId: 'u9', UserName: '王五', LiteracyType: 8, LiteracyTypeName: '影集', ProjectFlagType: 0, State: 2, Title: Id })
@@ -54,55 +50,29 @@ beforeEach(() => {
   chart.options = []
   chart.click = null
   signIn()
-  answers = {}
-  asked = []
-  vi.stubGlobal('fetch', async (url: string) => {
-    const u = new URL(url)
-    const key = Object.keys(answers).find((k) => u.pathname.endsWith(k))
-    asked.push({ path: key ?? u.pathname, params: u.searchParams })
-    let a = key ? answers[key].shift() : undefined
-    if (typeof a === 'function') a = await a()
-    return new Response(a === undefined ? '' : JSON.stringify(a))
-  })
+  server = fakeServer()
+  // a call the test leaves unanswered gets an empty body
+  server.otherwise(undefined)
   pinia = createPinia()
   setActivePinia(pinia)
 })
 
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  tidyUp()
-})
+afterEach(tidyUp)
 
 async function openHome(store: boolean | null): Promise<VueWrapper> {
   useMainStore().isStudent = store
-  const blank = { render: () => h('div', 'next') }
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/studentindex', component: StudentIndex },
-      { path: '/:other(.*)', component: blank },
-    ],
-  })
-  void router.push('/studentindex')
-  await router.isReady()
-  const Root = { render: () => h(RouterView) }
-  mounted = mount(Root, {
-    global: { plugins: [router, pinia], provide: { [SUI_KEY as symbol]: createSui(), [CHART_KEY as symbol]: fakeCharts } },
-    attachTo: document.body,
-  })
-  return mounted
+  const opened = await mountScreen(StudentIndex, { path: '/studentindex', pinia, charts: fakeCharts })
+  router = opened.router
+  return opened.wrapper
 }
 
-async function settle(ms = 100) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+/** past the home's 50 ms padding wait */
+const HOME_WAIT = 100
 
 function answerAll(profile = info()) {
-  answers[INFO] = [profile]
-  answers[LIST] = [ok({ ReturnList: [card('d1'), card('d2')], NoMore: true })]
-  answers[MINE] = [ok({ ReturnList: attainments })]
+  server.queue(INFO, profile)
+  server.queue(LIST, ok({ ReturnList: [card('d1'), card('d2')], NoMore: true }))
+  server.queue(MINE, ok({ ReturnList: attainments }))
 }
 
 describe('the home by role', () => {
@@ -117,7 +87,7 @@ describe('the home by role', () => {
     if (stored !== null) localStorage.setItem('isStudent', stored)
     answerAll(info({ UserType: userType }))
     const w = await openHome(store)
-    await settle()
+    await settle(HOME_WAIT)
 
     expect(w.find('.score-radar').exists()).toBe(expected.radar)
     expect(w.find('[aria-label="打开菜单"]').exists()).toBe(expected.radar)
@@ -145,13 +115,13 @@ describe('the home by role', () => {
   it("a parent's first visit: cards drawn before the profile lands lose their controls when it does", async () => {
     localStorage.setItem('isStudent', 'false')
     let land: (v: unknown) => void = () => {}
-    answers[INFO] = [() => new Promise((r) => (land = r))]
-    answers[LIST] = [ok({ ReturnList: [card('d1')], NoMore: true })]
+    server.on(INFO, () => new Promise((r) => (land = r)))
+    server.queue(LIST, ok({ ReturnList: [card('d1')], NoMore: true }))
     const w = await openHome(false)
-    await settle()
+    await settle(HOME_WAIT)
     expect(w.findAll('[aria-label^="点赞"]')).toHaveLength(1)
     land(info({ UserType: 7 }))
-    await settle()
+    await settle(HOME_WAIT)
     expect(w.findAll('[aria-label^="点赞"]')).toHaveLength(0)
     expect(w.findAll('[aria-label^="评论"]')).toHaveLength(0)
   })
@@ -159,13 +129,13 @@ describe('the home by role', () => {
   it('a role that arrives late turns the grid into the radar and shows the guide', async () => {
     answerAll()
     const w = await openHome(null)
-    await settle()
+    await settle(HOME_WAIT)
     expect(w.find('.home-grid').exists()).toBe(true)
     expect(localStorage.getItem('isPullBox')).toBeNull()
 
     localStorage.setItem('isStudent', 'true')
     useMainStore().isStudent = true
-    await settle()
+    await settle(HOME_WAIT)
     expect(w.find('.score-radar').exists()).toBe(true)
     expect(w.get('.home-motto').text()).toBe('每天进步')
     expect(localStorage.getItem('isPullBox')).toBe('true')
@@ -176,7 +146,7 @@ describe('the home by role', () => {
     localStorage.setItem('isStudent', 'true')
     answerAll(info({ StudentTailor: { LikeWord: '' } }))
     const w = await openHome(true)
-    await settle()
+    await settle(HOME_WAIT)
     expect(w.get('.home-motto').text()).toBe('欢迎来到你的成长档案！这个家伙很懒，什么都没写。')
     await w.get('.home-motto').trigger('click')
     await flushPromises()
@@ -185,10 +155,10 @@ describe('the home by role', () => {
 
   it('a refused profile keeps the greeting bare and the stored user type', async () => {
     localStorage.setItem('UserType', '2')
-    answers[INFO] = [{ IsPass: false, Desc: '资料不可用' }]
-    answers[LIST] = [{ IsPass: false, Desc: '列表不可用' }]
+    server.queue(INFO, { IsPass: false, Desc: '资料不可用' })
+    server.queue(LIST, { IsPass: false, Desc: '列表不可用' })
     const w = await openHome(false)
-    await settle()
+    await settle(HOME_WAIT)
     expect(shown).toEqual(expect.arrayContaining(['资料不可用', '列表不可用']))
     expect(w.get('.home-greeting').text()).toBe('嗨~')
     expect(localStorage.getItem('UserType')).toBe('2')
@@ -200,23 +170,23 @@ describe('the home by role', () => {
     ['refused', { IsPass: false, Desc: '列表不可用' }, ['列表不可用']],
     ['missing', undefined, []],
   ])('the five newest %s: neither cards nor the empty state', async (_n, reply, toasts) => {
-    answers[INFO] = [info()]
-    answers[LIST] = [reply]
+    server.queue(INFO, info())
+    server.queue(LIST, reply)
     const w = await openHome(false)
-    await settle()
+    await settle(HOME_WAIT)
     expect(shown).toEqual(toasts)
     expect(w.findAll('.dynamic-card')).toHaveLength(0)
     expect(w.text()).not.toContain('暂无数据')
   })
 
   it('asks for the five newest approved dynamics once; an empty answer shows "暂无数据"', async () => {
-    answers[INFO] = [info()]
-    answers[LIST] = [ok({ ReturnList: [], NoMore: true })]
+    server.queue(INFO, info())
+    server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openHome(false)
-    await settle()
-    const list = asked.filter((a) => a.path === LIST)
+    await settle(HOME_WAIT)
+    const list = server.callsTo(LIST)
     expect(list).toHaveLength(1)
-    expect(Object.fromEntries(list[0].params)).toMatchObject({ pageIndex: '1', status: '2', top: '5', literacyType: '', LiteracyTypeChildren: '' })
+    expect(list[0].params).toMatchObject({ pageIndex: '1', status: '2', top: '5', literacyType: '', LiteracyTypeChildren: '' })
     expect(w.text()).toContain('暂无数据')
   })
 })
@@ -251,9 +221,9 @@ describe('the drawer', () => {
     localStorage.setItem('isPullBox', 'true')
     answerAll()
     const w = await openHome(true)
-    await settle()
+    await settle(HOME_WAIT)
     await w.get('[aria-label="打开菜单"]').trigger('click')
-    await settle()
+    await settle(HOME_WAIT)
     const row = (text: string) => w.findAll('.home-drawer-row').find((r) => r.text().startsWith(text))!
     return { w, row }
   }
@@ -284,7 +254,7 @@ describe('the drawer', () => {
     const { w } = await openDrawer()
     expect(useMainStore().isTabbarShow).toBe(true)
     await w.get('.home-drawer .van-popup__close-icon').trigger('click')
-    await settle()
+    await settle(HOME_WAIT)
     expect(useMainStore().isTabbarShow).toBe(false)
   })
 
@@ -301,20 +271,21 @@ describe('the radar', () => {
     localStorage.setItem('isStudent', 'true')
     localStorage.setItem('isPullBox', 'true')
     answerAll()
-    answers[OPTIONS] = [ok({ ReturnList: [{ Id: 11, AttainName: '品德' }, { Id: 12, AttainName: '学业' }] })]
-    answers[GROWTH] = [
+    server.queue(OPTIONS, ok({ ReturnList: [{ Id: 11, AttainName: '品德' }, { Id: 12, AttainName: '学业' }] }))
+    server.queue(
+      GROWTH,
       ok({ ReturnList: [{ Id: 1, TermName: '第一学期', GrowthRate: null, LiJunCha: 2 }, { Id: 2, TermName: '第二学期', GrowthRate: 12.345, LiJunCha: -1.5 }] }),
       ok({ ReturnList: [] }),
-    ]
-    answers[MINE].push(ok({ ReturnList: attainments }))
+    )
+    server.queue(MINE, ok({ ReturnList: attainments }), ok({ ReturnList: attainments }))
     const w = await openHome(true)
-    await settle()
+    await settle(HOME_WAIT)
     expect(chart.options).toHaveLength(1)
 
     const option = chart.options[0] as { radar: { axisName: { formatter: (n: string) => string } } }
     chart.click!({ componentType: 'radar', targetType: 'axisName', name: option.radar.axisName.formatter('品德') })
-    await settle()
-    expect(asked.find((a) => a.path === GROWTH)!.params.get('attainId')).toBe('11')
+    await settle(HOME_WAIT)
+    expect(server.callsTo(GROWTH)[0].params.attainId).toBe('11')
     const rows = () => w.findAll('.growth-row:not(.growth-head)').map((r) => r.findAll('span').map((s) => s.text()))
     expect(rows()).toEqual([
       ['第一学期', '-', '2.00'],
@@ -323,18 +294,18 @@ describe('the radar', () => {
 
     // another attainment without rows shows none of the first one's
     await w.get('.van-dropdown-menu__item').trigger('click')
-    await settle()
+    await settle(HOME_WAIT)
     const pick = [...document.querySelectorAll('.van-dropdown-item .van-cell')].find((c) => c.textContent?.includes('学业')) as HTMLElement
     pick.click()
-    await settle()
-    expect(asked.filter((a) => a.path === GROWTH).map((a) => a.params.get('attainId'))).toEqual(['11', '12'])
+    await settle(HOME_WAIT)
+    expect(server.callsTo(GROWTH).map((c) => c.params.attainId)).toEqual(['11', '12'])
     expect(rows()).toEqual([])
     expect(w.text()).toContain('暂无数据')
 
     await w.findAll('button').find((b) => b.text() === '返回')!.trigger('click')
-    await settle()
+    await settle(HOME_WAIT)
     expect(w.find('.growth-table').exists()).toBe(false)
-    expect(asked.filter((a) => a.path === MINE)).toHaveLength(2)
+    expect(server.callsTo(MINE)).toHaveLength(2)
     expect(chart.options).toHaveLength(2)
   })
 
@@ -345,9 +316,9 @@ describe('the radar', () => {
     localStorage.setItem('isStudent', 'true')
     localStorage.setItem('isPullBox', 'true')
     answerAll()
-    answers[MINE] = [reply]
+    server.queue(MINE, reply)
     const w = await openHome(true)
-    await settle()
+    await settle(HOME_WAIT)
     expect(shown).toContain(toast)
     expect(chart.options).toHaveLength(0)
     expect(w.get('.score-radar').text()).toBe('暂无数据')

@@ -5,7 +5,7 @@ vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToas
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
-import { mountScreen } from '../../testing/mount-screen'
+import { mountScreen, settle } from '../../testing/mount-screen'
 import { signIn, tidyUp } from '../../testing/session'
 import DynamicMessage from './DynamicMessage.vue'
 
@@ -38,16 +38,14 @@ async function open(): Promise<VueWrapper> {
   return (await mountScreen(DynamicMessage, { path: '/DynamicMessage' })).wrapper
 }
 
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+/** past the list's 500 ms wait before it asks */
+const LIST_WAIT = 600
 
 async function askNextPage(w: VueWrapper) {
   const list = w.findComponent({ name: 'van-list' })
   list.vm.$emit('update:loading', true)
   list.vm.$emit('load')
-  await settle()
+  await settle(LIST_WAIT)
 }
 
 const tabs = (w: VueWrapper) => w.findAll('.van-tab')
@@ -57,7 +55,7 @@ describe('the messages screen', () => {
   it('loads the praise tab, and ends on the first empty page without asking again', async () => {
     server.queue(PRAISE, ok({ ReturnList: [praise('p1'), praise('p2')], NoMore: true }), ok({ ReturnList: [], NoMore: false }))
     const w = await open()
-    await settle()
+    await settle(LIST_WAIT)
     // NoMore is not read: the full page is followed by another
     expect(w.findAll('.message-row')).toHaveLength(2)
     expect(w.text()).toContain('赞了我')
@@ -78,15 +76,15 @@ describe('the messages screen', () => {
     expect(tabs(w)[0].classes()).toContain('van-tab--active')
 
     // page 1, then the list asks for page 2 by itself, which is empty and ends it
-    await settle()
-    await settle()
+    await settle(LIST_WAIT)
+    await settle(LIST_WAIT)
     expect(pages(PRAISE)).toEqual(['1', '2'])
     await tabs(w)[1].trigger('click')
     await flushPromises()
     expect(tabs(w)[1].classes()).toContain('van-tab--active')
     // the praise rows are gone at once, the comments come after the list's wait
     expect(w.findAll('.message-row')).toHaveLength(0)
-    await settle()
+    await settle(LIST_WAIT)
     expect(w.findAll('.message-row').map((r) => r.attributes('data-id'))).toEqual(['c1'])
     expect(pages(COMMENTS)[0]).toBe('1')
   })
@@ -99,13 +97,13 @@ describe('the messages screen', () => {
     else server.queue(PRAISE, ok({ ReturnList: [] }))
     server.queue(COMMENTS, ok({ ReturnList: [comment('c1')] }), undefined)
     const w = await open()
-    await settle()
+    await settle(LIST_WAIT)
     if (index === 1) {
       await tabs(w)[1].trigger('click')
-      await settle()
+      await settle(LIST_WAIT)
     }
     // the list asks for page 2 by itself; its reply is missing
-    await settle()
+    await settle(LIST_WAIT)
     expect(shown).toEqual([text])
     expect(w.findAll('.message-row')).toHaveLength(1)
     expect(w.text()).toContain('加载中...')
@@ -127,9 +125,9 @@ describe('the messages screen', () => {
     )
     server.queue(REPLY, ok({ ReturnObject: 'cn9' }))
     const w = await open()
-    await settle()
+    await settle(LIST_WAIT)
     await tabs(w)[1].trigger('click')
-    await settle()
+    await settle(LIST_WAIT)
     const rows = w.findAll('.message-row')
     expect(rows.map((r) => r.find('.message-input').exists())).toEqual([true, false, false])
     expect(rows[2].get('.message-reply').text()).toBe('张小雨 回复 李浩然：谢谢')

@@ -18,4 +18,4 @@ export function editTarget(d: Pick<Dynamic, 'State' | 'LiteracyType' | 'ProjectF
 }
 
 /** The copy handed to the edit form: every field as received, view fields included, nothing shared. */
-export const editCopy = (d: Dynamic): Record<string, unknown> => JSON.parse(JSON.stringify(d)) as Record<string, unknown>
+export const editCopy = <T extends Dynamic>(d: T): T => JSON.parse(JSON.stringify(d)) as T

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const shown = vi.hoisted(() => [] as string[])
 vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToasts(await orig<typeof import('vant')>(), shown))
 
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
-import { mountScreen } from '../../testing/mount-screen'
+import { mountScreen, settle } from '../../testing/mount-screen'
 import { signIn, tidyUp } from '../../testing/session'
 import PatriarchDynamic from './PatriarchDynamic.vue'
 
@@ -40,16 +40,14 @@ async function openFeed(query: string): Promise<VueWrapper> {
   return wrapper
 }
 
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+/** past the list's 500 ms wait before it asks */
+const LIST_WAIT = 600
 
 describe('the parent feed', () => {
   it('asks with exactly its four parameters and shows read-only cards', async () => {
     server.queue(LIST, ok({ ReturnList: [diary('d1')], NoMore: true }))
     const w = await openFeed('?title=作品&StudentLiteracyType=88')
-    await settle()
+    await settle(LIST_WAIT)
     expect(server.callsTo(LIST).map((c) => c.params)).toEqual([{ pageIndex: '1', status: '2', top: '0', literacyType: '88', ChantCode: 'kvrn' }])
     expect(w.text()).toContain('作品')
     expect(w.text()).toContain('星期：星期日')
@@ -65,14 +63,14 @@ describe('the parent feed', () => {
   it('a first page without rows and with NoMore shows the empty state', async () => {
     server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed('?title=阅读&StudentLiteracyType=1')
-    await settle()
+    await settle(LIST_WAIT)
     expect(w.text()).toContain('暂无数据')
   })
 
   it('a missing reply names the entry', async () => {
     server.queue(LIST, undefined)
     const w = await openFeed('?title=荣誉&StudentLiteracyType=7')
-    await settle()
+    await settle(LIST_WAIT)
     expect(shown).toEqual(['请求【获取荣誉列表】接口异常，请查看！'])
     expect(w.text()).toContain('加载中...')
   })

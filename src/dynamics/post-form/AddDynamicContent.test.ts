@@ -12,17 +12,19 @@ vi.mock('vant', async (orig) => ({
   },
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
 import { useMainStore } from '../../core/store'
+import { fakeServer, type FakeServer } from '../../testing/fake-server'
+import { mountScreen, stubScreen } from '../../testing/mount-screen'
+import { signIn, tidyUp } from '../../testing/session'
 import AddDynamicContent from './AddDynamicContent.vue'
 
 const ADD = 'NewLiteracyStudent/AddStudentLiteracyItem'
 const EDIT = 'NewLiteracyStudent/EditStudentLiteracyItem'
 const READ = 'NewLiteracyCommon/ReadFileToByte'
+let server: FakeServer
 let bodies: Record<string, unknown>[]
 let answer: unknown
 let readAnswer: unknown
@@ -30,60 +32,50 @@ let mounted: VueWrapper | undefined
 let pinia: Pinia
 let router: Router
 
-const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
+const ROUTES = [
+  { path: '/StudentDynamic', component: stubScreen('blank') },
+  { path: '/AddDynamicContent', component: AddDynamicContent, meta: { title: '添加' } },
+  { path: '/AddLabel', component: stubScreen('blank') },
+  { path: '/EditDynamicContent', component: AddDynamicContent, props: { mode: 'edit' }, meta: { title: '编辑' } },
+]
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   shown.length = 0
   confirms.answer = true
   confirms.asked = []
-  localStorage.clear()
-  localStorage.setItem('Login_TOKEN', 'tk1')
+  signIn()
   bodies = []
   answer = { IsPass: true, Desc: '' }
   readAnswer = { IsPass: true, Desc: '', ReturnObject: 'AAAA' }
+  mounted = undefined
   pinia = createPinia()
   setActivePinia(pinia)
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const path = new URL(url).pathname
-    if (path.endsWith(READ)) {
-      const reply = typeof readAnswer === 'function' ? readAnswer(new URL(url).searchParams.get('filePath')) : readAnswer
-      return new Response(JSON.stringify(reply))
-    }
-    if (path.endsWith(ADD) || path.endsWith(EDIT)) bodies.push(JSON.parse(String(init.body)))
-    return new Response(answer === undefined ? '' : JSON.stringify(answer))
-  })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/StudentDynamic', component: Blank },
-      { path: '/AddDynamicContent', component: AddDynamicContent, meta: { title: '添加' } },
-      { path: '/AddLabel', component: Blank },
-      { path: '/EditDynamicContent', component: AddDynamicContent, props: { mode: 'edit' }, meta: { title: '编辑' } },
-    ],
-  })
+  server = fakeServer()
+  server.on(READ, (call) => (typeof readAnswer === 'function' ? readAnswer(call.params.filePath) : readAnswer))
+  const post = (call: { body: unknown }) => {
+    bodies.push(call.body as Record<string, unknown>)
+    return answer
+  }
+  server.on(ADD, post).on(EDIT, post).otherwise(() => answer)
 })
 
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  vi.unstubAllGlobals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+afterEach(tidyUp)
 
 async function openForm(query: Record<string, string>, path = '/AddDynamicContent'): Promise<VueWrapper> {
-  await router.push('/StudentDynamic')
+  if (!mounted) {
+    const opened = await mountScreen(null, { path: '/StudentDynamic', routes: ROUTES, pinia })
+    mounted = opened.wrapper
+    router = opened.router
+  }
   await router.push({ path, query })
-  const Root = defineComponent({ render: () => h(RouterView) })
-  mounted ??= mount(Root, { global: { plugins: [router, pinia], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
   await flushPromises()
   return mounted
 }
 
 const diary = { text: '日记', index: '5', uploaderTypeIndex: '9', isAuto: '-1' }
 const recognised = {
-  isAuto: true,
+  isAuto: true as const,
   literacyType: 7,
   FileInfo: { OriginFilePath: 'up/r.jpg', FilePath: 'up/r.jpg', OriFileName: 'r.jpg', OriginFileName: 'r.jpg', FileType: '.jpg', content: 'data:image/png;base64,AA==' },
 }
@@ -120,7 +112,7 @@ describe('the add form', () => {
     await w.get('.nav-publish').trigger('click')
     await flushPromises()
     expect(bodies).toHaveLength(1)
-    expect(bodies[0]).toMatchObject({ Token: 'tk1', IsAuto: false, Content: '今天去公园', Weather: '晴', LiteracyType: 9, LabelNameList: ['春游'] })
+    expect(bodies[0]).toMatchObject({ Token: 't1', IsAuto: false, Content: '今天去公园', Weather: '晴', LiteracyType: 9, LabelNameList: ['春游'] })
     expect((bodies[0].FileList as unknown[]).map((f) => (f as { FilePath: string }).FilePath)).toEqual(['up/r.jpg'])
     expect(shown).toContain('success:添加日记成功!')
     expect([store.addDynamic, store.labelList, store.labelIndex, store.addDynamicSmart]).toEqual([{}, [], -1, {}])
@@ -159,7 +151,10 @@ describe('the add form', () => {
     ['a refusal', { IsPass: false, Desc: '内容过长' }, 'error:内容过长'],
   ])('%s keeps the input and allows another try', async (_n, reply, toast) => {
     answer = reply
-    useMainStore().addDynamicSmart = { isAuto: true, FileInfo: { FilePath: 'up/v.mp4', FileType: '.mp4', OriFileName: 'v.mp4' } }
+    useMainStore().addDynamicSmart = {
+      isAuto: true,
+      FileInfo: { OriginFilePath: 'up/v.mp4', OriginFileName: 'v.mp4', FilePath: 'up/v.mp4', FileType: '.mp4', OriFileName: 'v.mp4' },
+    }
     const w = await openForm({ text: '活动视频', index: '1', uploaderTypeIndex: '3', isAuto: '1' })
     await w.get('input[aria-label="地点"]').setValue('操场')
     await w.get('.nav-publish').trigger('click')

@@ -9,44 +9,39 @@ vi.mock('vant', async (orig) => ({
   showConfirmDialog: () => (confirms.answer ? Promise.resolve('confirm') : Promise.reject(new Error('cancel'))),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { createPinia, setActivePinia } from 'pinia'
-import { createSui, SUI_KEY } from '../../core/sui'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useMainStore } from '../../core/store'
+import { mountScreen, settle, stubScreen } from '../../testing/mount-screen'
+import { tidyUp } from '../../testing/session'
 import AddLabel from './AddLabel.vue'
 
-let mounted: VueWrapper | undefined
+let pinia: Pinia
 let router: Router
-const Blank = defineComponent({ render: () => h('div') })
 
 beforeEach(() => {
   shown.length = 0
   confirms.answer = true
   localStorage.clear()
-  setActivePinia(createPinia())
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/AddDynamicContent', component: Blank },
-      { path: '/AddLabel', component: AddLabel },
-    ],
-  })
+  pinia = createPinia()
+  setActivePinia(pinia)
 })
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  document.body.innerHTML = ''
-})
+afterEach(tidyUp)
 
 async function openLabels(): Promise<VueWrapper> {
-  await router.push('/AddDynamicContent')
+  const opened = await mountScreen(null, {
+    path: '/AddDynamicContent',
+    routes: [
+      { path: '/AddDynamicContent', component: stubScreen() },
+      { path: '/AddLabel', component: AddLabel },
+    ],
+    pinia,
+  })
+  router = opened.router
   await router.push('/AddLabel')
-  const Root = defineComponent({ render: () => h(RouterView) })
-  mounted = mount(Root, { global: { plugins: [router], provide: { [SUI_KEY as symbol]: createSui() } }, attachTo: document.body })
-  await flushPromises()
-  return mounted
+  await settle()
+  return opened.wrapper
 }
 
 const history = (w: VueWrapper) => w.findAll('.history-title').map((x) => x.text())

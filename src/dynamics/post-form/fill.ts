@@ -7,7 +7,7 @@ import type { FieldRow, UploadItem } from './types'
 /** Stored files of dynamics added before this time (compared as text) are read from the older file base. */
 export const OLD_FILES_BEFORE = '2023-05-01 12:00:00'
 
-export const fileBaseOf = (d: Pick<Dynamic, 'AddTime'>, bases: { interImageUrl(): string; interImageUrlUp(): string }): string =>
+export const fileBaseOf = (d: Partial<Pick<Dynamic, 'AddTime'>>, bases: { interImageUrl(): string; interImageUrlUp(): string }): string =>
   String(d.AddTime ?? '') < OLD_FILES_BEFORE ? bases.interImageUrlUp() : bases.interImageUrl()
 
 /** The share row's position from `Auth`: everybody -1 → 0, classmates 2 → 1, anything else 2. */
@@ -34,7 +34,7 @@ const FROM: ReadonlyArray<ReadonlyArray<string | readonly [string, string] | nul
 ]
 
 /** Fills the rows of a group from the stored dynamic. */
-export function fillRows(rows: FieldRow[], group: number, d: Dynamic): void {
+export function fillRows(rows: FieldRow[], group: number, d: Partial<Dynamic>): void {
   const record = d as unknown as Record<string, unknown>
   FROM[group]?.forEach((from, i) => {
     const row = rows[i]
@@ -61,7 +61,7 @@ const readState = (file: File | undefined): Pick<UploadItem, 'status' | 'message
   file ? { status: 'done', message: '' } : { status: 'failed', message: '读取失败' }
 
 /** The cover of a reading dynamic as an upload item (it has no `Id`: removing it deletes nothing). */
-export function coverItem(d: Dynamic, base: string, currentBase: string, file?: File): UploadItem {
+export function coverItem(d: Partial<Dynamic>, base: string, currentBase: string, file?: File): UploadItem {
   const path = str(d.CoverImage)
   const name = afterLast(path, '/')
   return {
@@ -96,5 +96,5 @@ export function storedItem(f: DynamicFile, base: string, file?: File): UploadIte
 }
 
 /** The diary's stored label titles, in their order. */
-export const storedLabels = (d: Dynamic): string[] =>
+export const storedLabels = (d: Partial<Dynamic>): string[] =>
   (Array.isArray(d.LiteracyLabelAppList) ? d.LiteracyLabelAppList : []).map((l) => str(l?.LabelName)).filter((t) => t !== '')

@@ -5,7 +5,7 @@ vi.mock('vant', async (orig) => (await import('../../testing/toasts')).catchToas
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
-import { mountScreen } from '../../testing/mount-screen'
+import { mountScreen, settle } from '../../testing/mount-screen'
 import { signIn, tidyUp } from '../../testing/session'
 import TeacherDynamic from './TeacherDynamic.vue'
 
@@ -42,10 +42,8 @@ async function openFeed(query = '?title=荣誉&StudentLiteracyType=7'): Promise<
   return wrapper
 }
 
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+/** past the list's 500 ms wait before it asks */
+const LIST_WAIT = 600
 
 const listAsks = () => server.callsTo(LIST).map((c) => c.params)
 const cards = (w: VueWrapper) => w.findAll('.dynamic-card').map((c) => c.attributes('data-id'))
@@ -66,7 +64,7 @@ describe('the teacher feed', () => {
     server.queue(CLASSES, ok({ ReturnList: GRADES }))
     server.queue(LIST, ok({ ReturnList: [row('a1')], NoMore: true }), ok({ ReturnList: [row('b1')], NoMore: true }))
     const w = await openFeed()
-    await settle()
+    await settle(LIST_WAIT)
     expect(server.callsTo(CLASSES)[0]?.params).toMatchObject({ pageIndex: '1', gradeId: '', termId: '' })
     expect(listAsks()[0]).toEqual({
       pageIndex: '1', status: '2', top: '0', searchKey: '', gradeId: '', classId: '', literacyType: '7', LiteracyTypeChildren: '', ChantCode: 'kvrn',
@@ -81,7 +79,7 @@ describe('the teacher feed', () => {
     await tap(button('七年级(1)班'))
     expect(w.get('.class-picker .van-dropdown-menu__title').text()).toBe('七年级(1)班')
     expect(cards(w)).toEqual([])
-    await settle()
+    await settle(LIST_WAIT)
     expect(listAsks()[1]).toMatchObject({ pageIndex: '1', classId: 'c701' })
     expect(cards(w)).toEqual(['b1'])
   })
@@ -90,13 +88,13 @@ describe('the teacher feed', () => {
     server.queue(CLASSES, ok({ ReturnList: GRADES }))
     server.queue(LIST, ok({ ReturnList: [row('a1')], NoMore: true }))
     const w = await openFeed()
-    await settle()
+    await settle(LIST_WAIT)
     await openPicker(w)
     await tap(button('七年级'))
     const nameless = body().querySelectorAll('.class-picker-class')[1]
     await tap(nameless)
     expect(w.get('.class-picker .van-dropdown-menu__title').text()).toBe('暂未选择')
-    await settle()
+    await settle(LIST_WAIT)
     expect(listAsks()).toHaveLength(1)
   })
 
@@ -106,14 +104,14 @@ describe('the teacher feed', () => {
     let asked = 0
     server.on(LIST, () => (++asked === 1 ? new Promise((r) => (release = r)) : ok({ ReturnList: [row('b1')], NoMore: true })))
     const w = await openFeed()
-    await settle()
+    await settle(LIST_WAIT)
     await openPicker(w)
     await tap(button('八年级'))
     await tap(button('八年级(1)班'))
-    await settle()
+    await settle(LIST_WAIT)
     expect(cards(w)).toEqual(['b1'])
     release(ok({ ReturnList: [row('stale')], NoMore: true }))
-    await settle()
+    await settle(LIST_WAIT)
     expect(cards(w)).toEqual(['b1'])
   })
 
@@ -124,8 +122,8 @@ describe('the teacher feed', () => {
     server.queue(CLASSES, ok({ ReturnList: [] }))
     server.queue(LIST, ok({ ReturnList: [row('a1')], NoMore: false }), failure)
     const w = await openFeed()
-    await settle()
-    await settle()
+    await settle(LIST_WAIT)
+    await settle(LIST_WAIT)
     expect(shown).toEqual([text])
     expect(cards(w)).toEqual(['a1'])
     expect(w.text()).toContain('加载中...')
@@ -135,7 +133,7 @@ describe('the teacher feed', () => {
     server.queue(CLASSES, refused('学期未设置'))
     server.queue(LIST, ok({ ReturnList: [], NoMore: true }))
     const w = await openFeed()
-    await settle()
+    await settle(LIST_WAIT)
     expect(shown).toEqual(['学期未设置'])
     await openPicker(w)
     expect(body().querySelectorAll('.class-picker-grade')).toHaveLength(0)
@@ -148,7 +146,7 @@ describe('the teacher feed', () => {
     server.queue(LIST, ok({ ReturnList: [row('a1', { CommentCount: 1, CommentList: [mine] })], NoMore: true }))
     server.queue('NewLiteracyStudent/AddNewTrendsPraise', ok({ ReturnObject: true }))
     const w = await openFeed()
-    await settle()
+    await settle(LIST_WAIT)
     await w.get('[aria-label^="点赞"]').trigger('click')
     await flushPromises()
     expect(shown).toEqual(['点赞成功!'])

@@ -8,7 +8,7 @@ vi.mock('vant', async (orig) => ({
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
-import { mountScreen } from '../../testing/mount-screen'
+import { mountScreen, settle } from '../../testing/mount-screen'
 import AddMoneyRecord from './AddMoneyRecord.vue'
 import AddDisbursementRecord from './AddDisbursementRecord.vue'
 import { PATHS } from './api'
@@ -54,17 +54,15 @@ async function openRecords(path: '/AddMoneyRecord' | '/AddDisbursementRecord' = 
   return wrapper
 }
 
-async function settle(ms = 150) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
+/** past the list's 100 ms wait before it asks */
+const LIST_WAIT = 150
 
 /** The list's end comes near. */
 async function nearEnd(w: VueWrapper) {
   const list = w.findComponent({ name: 'van-list' })
   list.vm.$emit('update:loading', true)
   list.vm.$emit('load')
-  await settle()
+  await settle(LIST_WAIT)
 }
 
 async function pull(w: VueWrapper) {
@@ -98,7 +96,7 @@ describe('the records of a period', () => {
     expect(w.get('.period').text()).toBe(`今天/${todayIso().replace(/-/g, '.')}`)
     // the entries wait for the list's 100 ms debounce
     expect(server.callsTo(PATHS.records)).toEqual([])
-    await settle()
+    await settle(LIST_WAIT)
     expect(server.callsTo(PATHS.totals).map((c) => c.params)).toEqual([{ startDate: todayIso(), endDate: todayIso(), ChantCode: 'kvrn' }])
     expect(server.callsTo(PATHS.records).map((c) => c.params)).toEqual([
       { pageIndex: '1', startDate: todayIso(), endDate: todayIso(), fundsFlag, ChantCode: 'kvrn' },
@@ -112,9 +110,9 @@ describe('the records of a period', () => {
     pages(ok({ ReturnList: [day(3, ['零食', 5])] }), ok({ ReturnList: [day(2, ['玩具', 9])] }), ok({ ReturnList: [], NoMore: false }))
     const w = await openRecords()
     // the list does not fill the screen, so it asks again after each page
-    await settle()
-    await settle()
-    await settle()
+    await settle(LIST_WAIT)
+    await settle(LIST_WAIT)
+    await settle(LIST_WAIT)
     expect(server.callsTo(PATHS.records).map((c) => c.params.pageIndex)).toEqual(['1', '2', '3'])
     expect(dayHeads(w)).toEqual(['2027年01月03日 星期天', '2027年01月02日 星期六'])
     expect(w.text()).toContain('没有更多了')
@@ -125,7 +123,7 @@ describe('the records of a period', () => {
   it('a period without entries shows the totals and the empty state', async () => {
     pages(ok({ ReturnList: [] }))
     const w = await openRecords()
-    await settle()
+    await settle(LIST_WAIT)
     expect(w.text()).toContain('暂无数据')
     expect(w.text()).not.toContain('没有更多了')
     expect(w.findAll('.totals .value').map((v) => v.text())).toEqual(['30', '12.5', '17.5'])
@@ -133,7 +131,7 @@ describe('the records of a period', () => {
 
   it('a pull reloads the entries only, with the banner from 100 ms to 1800 ms', async () => {
     const w = await openRecords()
-    await settle()
+    await settle(LIST_WAIT)
     pages(ok({ ReturnList: [day(1, ['其他', 1])] }), ok({ ReturnList: [] }))
     await pull(w)
     expect(entries(w)).toEqual([])
@@ -148,11 +146,11 @@ describe('the records of a period', () => {
 
   it('a new period reloads both with its dates, custom days as picked', async () => {
     const w = await openRecords()
-    await settle()
+    await settle(LIST_WAIT)
     server.on(PATHS.totals, ok({ ReturnObject: { TotalIncome: 0, Totalexpend: 0, Balance: 0 } }))
     pages(ok({ ReturnList: [] }))
     await choosePeriod(w, { switchFlag: true, screenIndex: -1, screenTime: '自定义/2026.12.01-12.31', startTime: '2026/12/01', endTime: '2026/12/31' }, 'onDefaultTime')
-    await settle()
+    await settle(LIST_WAIT)
     expect(w.get('.period').text()).toBe('自定义/2026.12.01-12.31')
     expect(server.callsTo(PATHS.totals).at(-1)?.params).toMatchObject({ startDate: '2026/12/01', endDate: '2026/12/31' })
     expect(server.callsTo(PATHS.records).at(-1)?.params).toMatchObject({ pageIndex: '1', startDate: '2026/12/01', endDate: '2026/12/31' })
@@ -164,10 +162,10 @@ describe('the records of a period', () => {
     let release: (reply: unknown) => void = () => {}
     server.on(PATHS.records, () => new Promise((r) => (release = r)))
     const w = await openRecords()
-    await settle()
+    await settle(LIST_WAIT)
     pages(ok({ ReturnList: [day(2, ['购书', 30])] }), ok({ ReturnList: [] }))
     await choosePeriod(w, { screenIndex: 2, screenTime: '近7天/…', startTime: '2026-12-25', endTime: '2027-01-01' })
-    await settle()
+    await settle(LIST_WAIT)
     release(ok({ ReturnList: [day(1, ['零食', 3])] }))
     await flushPromises()
     expect(entries(w)).toEqual(['购书 30'])
@@ -180,14 +178,14 @@ describe('the records of a period', () => {
   ])('%s keeps the entries and asks nothing more until a pull', async (_n, failure, toasts) => {
     pages(ok({ ReturnList: [day(1, ['压岁钱', 20])] }), failure, ok({ ReturnList: [] }))
     const w = await openRecords()
-    await settle()
-    await settle()
-    await settle()
+    await settle(LIST_WAIT)
+    await settle(LIST_WAIT)
+    await settle(LIST_WAIT)
     expect(shown).toEqual(toasts)
     expect(entries(w)).toEqual(['压岁钱 20'])
     expect(server.callsTo(PATHS.records)).toHaveLength(2)
     await pull(w)
-    await settle()
+    await settle(LIST_WAIT)
     expect(server.callsTo(PATHS.records).map((c) => c.params.pageIndex)).toEqual(['1', '2', '1'])
     expect(w.text()).toContain('暂无数据')
   })
@@ -196,10 +194,10 @@ describe('the records of a period', () => {
     let release: (reply: unknown) => void = () => {}
     server.on(PATHS.totals, () => new Promise((r) => (release = r)))
     const w = await openRecords()
-    await settle()
+    await settle(LIST_WAIT)
     expect(totalTexts(w)).toEqual(['', '', ''])
     release(refused('未登录'))
-    await settle()
+    await settle(LIST_WAIT)
     expect(totalTexts(w)).toEqual(['', '', ''])
     expect(shown).toEqual([])
   })
@@ -210,21 +208,21 @@ describe('the records of a period', () => {
     ['lost', new Error('offline')],
   ])('totals of a new period that are %s leave its figures empty, not the last period\'s', async (_n, failure) => {
     const w = await openRecords()
-    await settle()
+    await settle(LIST_WAIT)
     expect(totalTexts(w)).toEqual(['30', '12.5', '17.5'])
     server.on(PATHS.totals, failure)
     await choosePeriod(w, { screenIndex: 0, screenTime: '今天/…', startTime: '2026-12-31', endTime: '2026-12-31' })
-    await settle()
+    await settle(LIST_WAIT)
     expect(w.get('.period').text()).toBe('今天/…')
     expect(totalTexts(w)).toEqual(['', '', ''])
   })
 
   it('the same period chosen again keeps its own totals while they reload', async () => {
     const w = await openRecords()
-    await settle()
+    await settle(LIST_WAIT)
     server.on(PATHS.totals, refused('查询失败'))
     await choosePeriod(w, { screenIndex: 0, screenTime: `今天/${todayIso()}`, startTime: todayIso(), endTime: todayIso() })
-    await settle()
+    await settle(LIST_WAIT)
     expect(totalTexts(w)).toEqual(['30', '12.5', '17.5'])
   })
 })
