@@ -261,6 +261,26 @@ describe('the edit form', () => {
     expect(bodies.map((b) => [b.Id, b.LabelNameList])).toEqual([['dA', ['学习', '运动']]])
   })
 
+  it.each([
+    ['no label', -1, null],
+    ['its own label', 0, '郊游'],
+  ])('the add form with %s gets it back after a diary was edited and left', async (_, index, expected) => {
+    const store = useMainStore()
+    if (index >= 0) store.updateLabelList({ title: '郊游' })
+    store.labelIndex = index
+    store.editDynamicDetails = { ...JSON.parse(JSON.stringify(storedDiary)), LiteracyLabelAppList: [{ LabelName: '学习' }], NewFileList: [] }
+    const w = await openForm(diaryQuery, '/EditDynamicContent')
+    expect(w.get('.label-chip').text()).toBe('学习')
+    await w.get('.nav-cancel').trigger('click')
+    await flushPromises()
+    await openForm(diary)
+    expect(w.find('.label-chip').exists() ? w.get('.label-chip').text() : null).toBe(expected)
+    await w.get('textarea').setValue('今天去公园')
+    await w.get('.nav-publish').trigger('click')
+    await flushPromises()
+    expect(bodies.map((b) => b.LabelNameList)).toEqual([expected ? [expected] : []])
+  })
+
   it('a label chosen with "完成" replaces the stored ones, once: the next visit left alone keeps it', async () => {
     const store = useMainStore()
     store.editDynamicDetails = { ...JSON.parse(JSON.stringify(storedDiary)), NewFileList: [] }

@@ -15,6 +15,8 @@ export interface SavedForm {
   keptLabels?: string[]
   labelChosen?: boolean
   labelTitle?: string | null
+  /** edit form: the add form's label before the edit began, given back when the edit form is left */
+  labelBefore?: string | null
 }
 
 declare module '../../core/store' {
