@@ -58,6 +58,8 @@ export const stubScreen = (className = 'stub'): Component => ({ render: () => h(
 /** Lets promises and zero-delay timers run their course, on the fake clock when one is installed. */
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
+    // pieces the app loads on first use (the cipher, a screen's parts) arrive like the calls
+    await vi.dynamicImportSettled()
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
