@@ -1,5 +1,5 @@
 // Start-up, in order.
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { createPinia } from 'pinia'
 import * as kit from './core/kit'
@@ -38,3 +38,6 @@ app.use(router)
 installUiKit(app)
 // 11: mount
 app.mount('#app')
+// the frame index.html drew goes once the first screen is drawn over it
+const dropBootFrame = () => void nextTick(() => document.getElementById('boot')?.remove())
+router.isReady().then(dropBootFrame, dropBootFrame)
