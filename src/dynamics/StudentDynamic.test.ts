@@ -35,6 +35,8 @@ async function openFeed(): Promise<VueWrapper> {
 /** Lets the list's 500 ms wait and the answers run their course. */
 async function settle(ms = 600) {
   await vi.advanceTimersByTimeAsync(ms)
+  // the cards' own chunk, on the first mount
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
