@@ -25,8 +25,17 @@ async function visit(hash: string) {
   return page
 }
 
-const routes = (page: import('playwright-core').Page): Promise<string[]> =>
-  page.evaluate(() => JSON.parse(sessionStorage.getItem('__routes') || '[]'))
+/** The routes recorded so far; a screen that reloads the page (the session check without a token) may do so meanwhile. */
+async function routes(page: import('playwright-core').Page): Promise<string[]> {
+  for (;;) {
+    try {
+      return await page.evaluate(() => JSON.parse(sessionStorage.getItem('__routes') || '[]'))
+    } catch (e) {
+      if (!/context was destroyed/.test(String(e))) throw e
+      await page.waitForLoadState()
+    }
+  }
+}
 
 describe('routes without a session', () => {
   it('a page with no hash shows the sign-in route', async () => {

@@ -1,5 +1,5 @@
 // Start-up, in order.
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { createPinia } from 'pinia'
 import * as kit from './core/kit'
@@ -14,29 +14,35 @@ import { installUiKit } from './core/ui-kit'
 import App from './shell/App.vue'
 import './styles/base.css'
 
-// 1-2: routes, router with hash URLs, guard
-const router = createRouter({ history: createWebHashHistory(), routes })
-installGuard(router)
-trackScreenVisits(router)
-// 3: store
-const pinia = createPinia()
-// 4: first members of sui
-const first = createFirstMembers()
-// 5: the application
-const app = createApp(App)
-// 6: the date library
-const dayjs = prepareDates()
-// 7: the rest of sui
-const sui = addRestMembers(first)
-// 8: the kit, with the tenant code and the token on every request
-kit.init({ headers: defaultHeaders })
-// 9: application-wide properties
-app.provide(SUI_KEY, sui)
-app.provide(CHART_KEY, loadChartLib)
-app.provide(DAYJS_KEY, dayjs)
-// 10: store, router, UI kit
-app.use(pinia)
-app.use(router)
-installUiKit(app)
-// 11: mount
-app.mount('#app')
+// The steps run in a task of their own, after the one that evaluated the modules, so neither holds the page long.
+setTimeout(() => {
+  // 1-2: routes, router with hash URLs, guard
+  const router = createRouter({ history: createWebHashHistory(), routes })
+  installGuard(router)
+  trackScreenVisits(router)
+  // 3: store
+  const pinia = createPinia()
+  // 4: first members of sui
+  const first = createFirstMembers()
+  // 5: the application
+  const app = createApp(App)
+  // 6: the date library
+  const dayjs = prepareDates()
+  // 7: the rest of sui
+  const sui = addRestMembers(first)
+  // 8: the kit, with the tenant code and the token on every request
+  kit.init({ headers: defaultHeaders })
+  // 9: application-wide properties
+  app.provide(SUI_KEY, sui)
+  app.provide(CHART_KEY, loadChartLib)
+  app.provide(DAYJS_KEY, dayjs)
+  // 10: store, router, UI kit
+  app.use(pinia)
+  app.use(router)
+  installUiKit(app)
+  // 11: mount
+  app.mount('#app')
+  // the frame index.html drew goes once the first screen is drawn over it
+  const dropBootFrame = () => void nextTick(() => document.getElementById('boot')?.remove())
+  router.isReady().then(dropBootFrame, dropBootFrame)
+})

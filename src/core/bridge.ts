@@ -65,6 +65,15 @@ export function getBridge(): Bridge | null {
   return (typeof window !== 'undefined' && window.__nativeBridge) || null
 }
 
+/**
+ * The bridge as it was when the page had loaded. The page records it at its load event, as the application may
+ * start after it; without that record (no page around the application) it is the bridge present now.
+ */
+export function bridgeAtLoad(): Bridge | null {
+  const seen = typeof window !== 'undefined' ? (window as { __bridgeAtLoad?: boolean }).__bridgeAtLoad : undefined
+  return seen === false ? null : getBridge()
+}
+
 /** Runs the handler once the bridge is ready: at once when present, else on its ready event. */
 export function whenBridgeReady(handler: (bridge: Bridge) => void): () => void {
   const b = getBridge()

@@ -7,7 +7,6 @@ import { dates } from './dates'
 import { pictures } from './pictures'
 import { toasts } from './toasts'
 import { createRequestLayer } from './request'
-import { jsonEncrypt } from './cipher'
 import { loginOut } from './session'
 import type { PdfCallback } from './pdf'
 
@@ -30,7 +29,8 @@ export function addRestMembers(first: ReturnType<typeof createFirstMembers>) {
   const rest = {
     ...settings,
     ...toasts,
-    JsonEncrypt: (record: unknown): string => jsonEncrypt(record, settings.DesKey()),
+    /** The cipher loads on the first sign-in, not with the first screen. */
+    JsonEncrypt: (record: unknown): Promise<string> => import('./cipher').then((m) => m.jsonEncrypt(record, settings.DesKey())),
     /** Captures the element into an A4 PDF; the capture and PDF libraries load on the first export. */
     htmlToPdf: (el: HTMLElement, name: string, callback: PdfCallback): Promise<void> =>
       import('./pdf').then((m) => m.htmlToPdf(el, name, callback)),

@@ -27,16 +27,16 @@ export function checkLogin(sui: Calls, token: string): Promise<Outcome<unknown, 
 }
 
 /** Signs in with user code, password and captcha text; the parameters travel encrypted. */
-export function signIn(sui: Calls, userCode: string, password: string, checkCode: string): Promise<Outcome<LoginResult, unknown>> {
-  const paramStr = sui.JsonEncrypt({ Mobile: userCode, Password: password, CheckCode: checkCode, chantCode: sui.ChantCode() })
+export async function signIn(sui: Calls, userCode: string, password: string, checkCode: string): Promise<Outcome<LoginResult, unknown>> {
+  const paramStr = await sui.JsonEncrypt({ Mobile: userCode, Password: password, CheckCode: checkCode, chantCode: sui.ChantCode() })
   return runApi(sui, '登录', postJson<LoginResult>(sui, PATHS.login, { paramStr }, { base: sui.interfaceUrlLogin(), loading: '登录中...' }), {
     quiet: ['rejected'],
   })
 }
 
 /** Signs in with the guest account, without a captcha. */
-export function signInGuest(sui: Calls, userCode: string, password: string): Promise<Outcome<LoginResult, unknown>> {
-  const ParamStr = sui.JsonEncrypt({ UserCode: userCode, Password: password, chantCode: sui.ChantCode() })
+export async function signInGuest(sui: Calls, userCode: string, password: string): Promise<Outcome<LoginResult, unknown>> {
+  const ParamStr = await sui.JsonEncrypt({ UserCode: userCode, Password: password, chantCode: sui.ChantCode() })
   return runApi(sui, '登录', postJson<LoginResult>(sui, PATHS.loginGuest, { ParamStr }, { base: sui.interfaceUrlLogin(), loading: '登录中...' }), {
     quiet: ['rejected'],
   })

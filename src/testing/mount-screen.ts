@@ -66,6 +66,8 @@ export const stubScreen = (className = 'stub'): Component => ({ render: () => h(
 export async function settle(ms = 0): Promise<void> {
   if (ms > 0) await vi.advanceTimersByTimeAsync(ms)
   for (let round = 0; round < 4; round += 1) {
+    // pieces the app loads on first use (the cipher, a screen's parts) arrive like the calls
+    await vi.dynamicImportSettled()
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import MyPullRefreshList from './MyPullRefreshList.vue'
+import { prefetchScreens } from '../core/prefetch'
 import { newPullToRefresh, type PageTicket } from './paging'
 
 type Row = { Id: number }
+
+const mounted: { unmount(): void }[] = []
 
 function mountList() {
   const state = reactive({ ...newPullToRefresh<Row>(), literacyType: '' })
@@ -25,6 +28,7 @@ function mountList() {
     },
   })
   const wrapper = mount(Host)
+  mounted.push(wrapper)
   return { state, asked, wrapper, list }
 }
 
@@ -32,6 +36,8 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 afterEach(() => {
+  // a list left mounted would hold other screens' prefetch back for the next test
+  for (const w of mounted.splice(0)) w.unmount()
   vi.useRealTimers()
 })
 
@@ -105,5 +111,20 @@ describe('MyPullRefreshList', () => {
     wrapper.unmount()
     vi.advanceTimersByTime(2000)
     expect(asked).toHaveLength(0)
+  })
+
+  it.each([
+    ['its first page has come', (p: PageTicket<unknown>) => p.accept([{ Id: 1 }], true)],
+    ['its first page has failed', (p: PageTicket<unknown>) => p.fail()],
+  ])('holds the prefetch of other screens until %s', async (_name, answer) => {
+    const loader = vi.fn(() => Promise.resolve({}))
+    const { asked } = mountList()
+    prefetchScreens({ getRoutes: () => [{ name: 'next', meta: {}, components: { default: loader } }] } as never, ['next'], (run) => run())
+    await vi.advanceTimersByTimeAsync(500)
+    expect(loader).not.toHaveBeenCalled()
+    answer(asked[0])
+    // the rows are drawn, a frame or two pass
+    await vi.advanceTimersByTimeAsync(100)
+    expect(loader).toHaveBeenCalledTimes(1)
   })
 })
