@@ -1,5 +1,6 @@
 // The resume radar: the student's, the class's and the grade's attainments on one chart, built as
 // the chart's option record. Templates differ only in the student's colour and the centre.
+import { COLOURS } from '../core/colours'
 import { chartValue, escapeTooltip, plainRichName, radarGroupSeries, radarLegend, radarMaximum, radarWeb } from '../widgets/radar-kit'
 import type { Attainment } from './types'
 
@@ -18,7 +19,7 @@ const GROUPS = [
   { name: '班级', field: 'ClassScore' },
 ] as const
 
-const GROUP_COLOURS = { 年级: '#F65865', 班级: '#FFBF22' } as const
+const GROUP_COLOURS = { 年级: COLOURS.radarGrade, 班级: COLOURS.radarClass } as const
 
 export function drawResumeRadar(list: Attainment[], look: RadarLook, nowSize: NowSize): Record<string, unknown> {
   const names = list.map((a) => plainRichName(a.AttainName))
@@ -46,7 +47,7 @@ export function drawResumeRadar(list: Attainment[], look: RadarLook, nowSize: No
     radar: {
       ...radarWeb(),
       axisName: {
-        color: '#1D2129',
+        color: COLOURS.title,
         fontSize: size12,
         rich: {
           a: { fontSize: size12, color: look.colour, align: 'center', padding: [4, 0, 0, 0] },

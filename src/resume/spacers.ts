@@ -39,7 +39,7 @@ export function makePageSpacer(gap: number, extra = 10): HTMLElement {
   const el = document.createElement('div')
   el.className = SPACER_CLASS
   el.setAttribute('aria-hidden', 'true')
-  el.style.cssText = `display:block;background:#fff;width:calc(100% + 8px);margin-left:-4px;margin-bottom:0;height:${gap + extra}px`
+  el.style.cssText = `display:block;background:var(--colour-surface);width:calc(100% + 8px);margin-left:-4px;margin-bottom:0;height:${gap + extra}px`
   return el
 }
 

@@ -81,6 +81,9 @@ export const LOOKS: TemplateLook[] = [
   },
 ]
 
+/** Five's name badges take these pinks in turn. */
+export const FIVE_BADGES = ['#ff7fba', '#ffa8d0', '#ff95c5'] as const
+
 /** One's heading pills each have their own pastel. */
 export const PILL_COLOURS: Record<string, string> = {
   素养展示: '#34a485',
