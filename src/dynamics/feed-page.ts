@@ -3,8 +3,7 @@ import type { Outcome } from '../core/api'
 import { listOf } from '../core/api'
 import type { PageTicket } from '../widgets/paging'
 import { prepareDynamics } from './comments'
-import { collapseLongTexts } from './long-text'
-import { makeVideoPosters } from './video'
+import { cardsArriving } from './card-passes'
 import type { Dynamic, DynamicQuery } from './types'
 
 /** The route query's text, or the empty text. */
@@ -35,8 +34,8 @@ export function pageQuery(s: FeedFilters, pageIndex: number, status: number, lit
 /**
  * Applies a page to the list: a refused, missing or failed page leaves the rows and stops the asking
  * until the next refresh; a page that a later refresh superseded is dropped. `beforeAccept` runs just before
- * the rows go in; it returns true when the screen draws some of them later and then starts the fold pass and
- * the poster frames itself.
+ * the rows go in; it returns true when the screen draws some of them later and calls `cardsArriving` again
+ * once they are all drawn.
  */
 export function takeDynamicsPage(
   outcome: Outcome<unknown, Dynamic>,
@@ -49,9 +48,7 @@ export function takeDynamicsPage(
     return
   }
   const rows = prepareDynamics(listOf(outcome.reply))
-  // asked before the cards are drawn, so their long texts are drawn at their folded height from the start
-  if (rows.length > 0) collapseLongTexts()
   const drawnLater = beforeAccept?.(rows) === true
+  if (rows.length > 0) cardsArriving(!drawnLater)
   page.accept(rows, outcome.reply.NoMore)
-  if (rows.length > 0 && !drawnLater) setTimeout(makeVideoPosters, 0)
 }
