@@ -1,5 +1,5 @@
 // What sets the seven templates apart; everything else is the one shared structure.
-import type { RadarLook } from '../radar'
+import type { RadarLook } from './radar'
 
 export type NameStyle = 'pill' | 'column' | 'round-badges' | 'banner-badges' | 'shield-badges'
 export type HeadingStyle = 'pill' | 'icon-badge' | 'icon' | 'outlined' | 'banner' | 'filled'
