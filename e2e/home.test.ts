@@ -133,6 +133,33 @@ describe('the student home', () => {
     expect(new URL((await art).url()).searchParams.get('attainId')).toBe('104')
   })
 
+  it('long attainment names wrap inside the radar, nothing cut at its edges', async () => {
+    const page = await e2e.newPage()
+    const long = ['品德修养与公民素质', '学业水平与学习习惯综合评价', '身心健康', '艺术素养与审美表现能力', '劳动实践', '社会实践与创新精神']
+    await page.route(`**/${MINE}*`, async (route) => {
+      const reply = await (await route.fetch()).json()
+      reply.ReturnList.forEach((a: { AttainName: string }, i: number) => (a.AttainName = long[i]))
+      await route.fulfill({ json: reply })
+    })
+    await signIn(page, e2e.url, 's1001')
+    await radarDrawn(page)
+    // a name run past the card would be cut at the canvas's edge: no name colour in its outer columns
+    const atEdges = await page.locator('.radar-chart canvas').first().evaluate((c: HTMLCanvasElement) => {
+      const ctx = c.getContext('2d')!
+      let n = 0
+      for (const x of [0, 1, 2, c.width - 3, c.width - 2, c.width - 1]) {
+        const column = ctx.getImageData(x, 0, 1, c.height).data
+        for (let i = 0; i < column.length; i += 4) if (column[i + 1] > column[i] + 60 && column[i + 3] > 200) n++
+      }
+      return n
+    })
+    expect(atEdges).toBe(0)
+    mkdirSync(SHOTS, { recursive: true })
+    await settled(page)
+    await page.getByText('登录成功').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: `${SHOTS}/home-radar-long-names.png` })
+  })
+
   it('"更多" pushes the feed: a back arrow, the tab bar covered and untappable, no room kept for it', async () => {
     const page = await openHome('s1001')
     await page.getByText('更多', { exact: true }).click()

@@ -1,6 +1,6 @@
 // Posting from the feed: a reading note with a cover and pictures, an activity video, a diary with a label,
 // an honour; each waits for review in the stand-in and, once approved, shows on the feed; and the refusals.
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -83,6 +83,9 @@ describe('posting from the feed', () => {
     const tops = await tiles(page).evaluateAll((t) => t.map((e) => Math.round(e.getBoundingClientRect().top)))
     expect(new Set(tops).size).toBe(1)
     expect(await page.locator('textarea').evaluate((t) => t.clientHeight / parseFloat(getComputedStyle(t).lineHeight))).toBeCloseTo(5, 1)
+    mkdirSync('test-results/screenshots', { recursive: true })
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: 'test-results/screenshots/uploader-three-pictures.png' })
     await fill(page, '书名', '西游记')
     await fill(page, '作者', '吴承恩')
     await fill(page, '出版社', '人民文学出版社')

@@ -1,6 +1,7 @@
 // Test-only page: "#pictures" exposes the picture routines and the toasts; "#list", "#calendar" and "#chart" show one widget.
 import { createApp, defineComponent, h, reactive, ref } from 'vue'
 import 'vant/es/style/base.css'
+import '../../src/styles/tokens.css'
 import { createSui, SUI_KEY } from '../../src/core/sui'
 import { CHART_KEY, loadChartLib } from '../../src/core/app-props'
 import { pictures, drawCompressed, browserOrientsPictures, readOrientation } from '../../src/core/pictures'

@@ -1,5 +1,6 @@
 // The page-level kit: HTTP with default headers and a time-out, an init call and a plain toast.
 // It is loaded before the main module runs and knows nothing of the application.
+import { COLOURS } from './colours'
 
 export interface KitRequest {
   method: 'GET' | 'POST'
@@ -86,7 +87,7 @@ export function toast(text: string, duration = 2000): void {
     toastEl.setAttribute('role', 'status')
     toastEl.style.cssText =
       'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);max-width:70%;padding:8px 12px;' +
-      'background:rgba(0,0,0,.7);color:#fff;border-radius:8px;font-size:14px;z-index:3000;text-align:center'
+      `background:${COLOURS.toast};color:${COLOURS.onBrand};border-radius:8px;font-size:14px;z-index:3000;text-align:center`
   }
   toastEl.textContent = text
   document.body.appendChild(toastEl)

@@ -22,3 +22,6 @@ export function backTo(router: Pick<Router, 'push' | 'back' | 'options'>, screen
   }
   return go(router, screen)
 }
+
+/** Whether a route is the given screen. */
+export const isScreen = (route: { path: string }, screen: ScreenName): boolean => route.path === screenPath(screen)

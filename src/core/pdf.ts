@@ -1,5 +1,6 @@
 // `sui.htmlToPdf`: captures an element into one tall picture and lays it on A4 pages. The capture and
 // PDF libraries load on the first export only.
+import { COLOURS } from './colours'
 import { getBridge } from './bridge'
 import { toast } from './kit'
 
@@ -64,7 +65,7 @@ export async function htmlToPdf(el: HTMLElement, name: string, callback: PdfCall
       scale,
       useCORS: true,
       allowTaint: false,
-      backgroundColor: '#ffffff',
+      backgroundColor: COLOURS.surface,
       width,
       height,
       windowWidth: document.documentElement.clientWidth,

@@ -1,5 +1,6 @@
 // Picture and file conversions of `sui`: shrinking pictures before upload, and turning data URLs,
 // Base64 texts, downloads and the runtime's local files into named File objects.
+import { COLOURS } from './colours'
 import { getBridge } from './bridge'
 
 // ---------- MIME types by extension ----------
@@ -130,7 +131,7 @@ export function drawCompressed(img: PictureSource, orientation: unknown, turn: b
   canvas.height = swap ? w : h
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('canvas is not available')
-  ctx.fillStyle = '#fff'
+  ctx.fillStyle = COLOURS.surface
   ctx.fillRect(0, 0, canvas.width, canvas.height)
   if (o === 6) {
     ctx.translate(h, 0)

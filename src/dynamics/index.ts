@@ -2,8 +2,8 @@
 import { defineAsyncComponent } from 'vue'
 export type { MyInfo, StudentTailor, UploadedFile, LiteracyShield, Dynamic, DynamicFile } from './types'
 export { fetchMyInfo, postShield } from './api'
-export { postTypeList, KIND, CHILD_NAMES } from './post-types'
-export { openPlayer, closePlayer, videoPlayer } from './video'
+export { postTypeList, KIND, CHILD_NAMES } from './posting/post-types'
+export { openPlayer, closePlayer, videoPlayer } from './card/video'
 export { emptyMyInfo, fillMyInfo } from './home/my-info'
 // the picture and video uploader of the post forms (the feedback form takes pictures: any position but 3 and 5)
 export type { UploadItem, PictureReply, VideoReply } from './post-form/types'

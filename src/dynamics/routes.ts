@@ -7,7 +7,7 @@ export const dynamicsRoutes = {
     { screen: 'studentindex', component: () => import('./home/StudentIndex.vue'), meta: { title: APP_TITLE, bgColor: 'bg-f7', isCommonHeader: false } },
     {
       screen: 'StudentDynamic',
-      component: () => import('./StudentDynamic.vue'),
+      component: () => import('./feed/StudentDynamic.vue'),
       meta: { title: '动态', bgColor: 'bg-f7', isCommonHeader: false },
     },
     {

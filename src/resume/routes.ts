@@ -4,11 +4,11 @@ import type { AreaRoutes } from '../core/route-kit'
 export const resumeRoutes = {
   shell: [
     {
-      screen: 'StudentResume', named: true, component: () => import('./StudentResume.vue'),
+      screen: 'StudentResume', named: true, component: () => import('./editor/StudentResume.vue'),
       meta: { title: '我的简历', bgColor: 'bg-f5', isCommonHeader: true, isShowHeader: false, isHeaderFlag: false, bgImage: false },
     },
     {
-      screen: 'PreviewResume', named: true, component: () => import('./PreviewResume.vue'),
+      screen: 'PreviewResume', named: true, component: () => import('./preview/PreviewResume.vue'),
       meta: {
         title: '预览简历', bgColor: 'bg-white', isCommonHeader: true, isShowHeader: false, isHeaderFlag: true, bgImage: false,
         goback: 'studentmyinfo', routerName: 'StudentResume', isRightText: '自定义',
@@ -17,7 +17,7 @@ export const resumeRoutes = {
   ],
   standalone: [
     {
-      screen: 'blankpage', component: () => import('./BlankPage.vue'),
+      screen: 'blankpage', component: () => import('./preview/BlankPage.vue'),
       meta: { nav: 'login', title: '空白页', bgColor: 'bg-white', isCommonHeader: false, isShowHeader: true },
     },
   ],

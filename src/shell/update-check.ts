@@ -55,7 +55,7 @@ export async function runUpdateCheck(o: UpdateCheckOptions): Promise<UpdateOutco
     title: `发现新版本(${String(info.Version ?? '')})`,
     message: String(info.Description ?? ''),
     confirmButtonText: '前往应用市场更新',
-    confirmButtonColor: '#3974F6',
+    confirmButtonColor: 'var(--colour-brand)',
     showCancelButton: !forced,
     cancelButtonText: '取消',
     // a forced update stays until the user goes to the store

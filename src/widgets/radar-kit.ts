@@ -1,5 +1,6 @@
 // Pieces every radar option shares: the common maximum, tooltip text made safe for the chart's HTML
 // tooltip, names made safe for its rich-text labels, the groups' series, the legend and the web.
+import { COLOURS } from '../core/colours'
 
 type Size = (design: number) => number
 
@@ -48,7 +49,7 @@ export interface RadarGroup {
  * value alone, so a tap on a corner shows the one value.
  */
 export function radarGroupSeries(g: RadarGroup, size: Size): Record<string, unknown>[] {
-  const itemStyle = { color: '#FFFFFF', borderColor: g.colour, borderWidth: size(1) }
+  const itemStyle = { color: COLOURS.surface, borderColor: g.colour, borderWidth: size(1) }
   const polygon = {
     type: 'radar',
     name: g.name,
@@ -84,16 +85,16 @@ export const radarLegend = (size: Size, place: { right: string; top?: string }):
   orient: 'vertical',
   itemHeight: size(1),
   itemWidth: size(14),
-  textStyle: { fontSize: size(10), color: '#000' },
+  textStyle: { fontSize: size(10), color: COLOURS.chartLegend },
   data: ['我的', '班级', '年级'],
 })
 
-const CLEAR = 'rgba(12,62,129,0)'
+const CLEAR = COLOURS.chartGround
 
 /** The radar's web: four rings on a clear ground. */
 export const radarWeb = () => ({
   splitNumber: 4,
   splitArea: { show: true, areaStyle: { color: [CLEAR, CLEAR, CLEAR, CLEAR] } },
-  splitLine: { lineStyle: { color: '#E5E6EB' } },
-  axisLine: { lineStyle: { color: '#C9CDD4' } },
+  splitLine: { lineStyle: { color: COLOURS.lineStrong } },
+  axisLine: { lineStyle: { color: COLOURS.faint } },
 })

@@ -1,16 +1,17 @@
 // The score radar's chart option, built from the attainments alone so it can be checked without a chart.
+import { COLOURS } from '../../core/colours'
 import { chartValue, escapeTooltip, fixedOrDash, plainRichName, radarGroupSeries, radarLegend, radarMaximum, radarWeb } from '../../widgets/radar-kit'
 import type { Attainment, AttainmentOption } from './types'
 
 type Size = (design: number) => number
 
 export const GROUPS = [
-  { name: '我的', field: 'Score', color: '#34A485' },
-  { name: '年级', field: 'GradeScore', color: '#F65865' },
-  { name: '班级', field: 'ClassScore', color: '#FFBF22' },
+  { name: '我的', field: 'Score', color: COLOURS.literacy },
+  { name: '年级', field: 'GradeScore', color: COLOURS.radarGrade },
+  { name: '班级', field: 'ClassScore', color: COLOURS.radarClass },
 ] as const
 
-const LABEL_COLOR = '#34A485'
+const LABEL_COLOR = COLOURS.literacy
 
 /** Axis positions: numbers 2 and 6, 3 and 5 trade places, so six attainments stand as 1, 6, 5, 4, 3, 2. */
 const SWAP: Record<number, number> = { 2: 6, 6: 2, 3: 5, 5: 3 }
@@ -88,7 +89,7 @@ export function buildRadarOption(attainments: readonly Attainment[], size: Size)
     radar: {
       ...radarWeb(),
       axisName: {
-        color: '#1D2129',
+        color: COLOURS.title,
         fontSize: size(14),
         rich: {
           a: rich({ align: 'center', padding: [size(4), 0, 0, 0] }),

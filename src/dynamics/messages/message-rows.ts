@@ -6,8 +6,8 @@ import { myUserName } from '../../core/session'
 import { singleFlight } from '../../core/single-flight'
 import type { Sui } from '../../core/sui'
 import { postComment, type ApiSui } from '../api'
-import { KIND } from '../post-types'
-import { fileUrl, isOlder, type FileBases } from '../tiles'
+import { KIND } from '../posting/post-types'
+import { fileUrl, isOlder, type FileBases } from '../card/tiles'
 import type { ExcerptFile, MessageRow, ReceivedComment } from './types'
 
 /** Extensions drawn as videos; the uploader also takes .mov, and case is ignored. */

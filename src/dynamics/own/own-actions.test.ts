@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formGroupOf } from '../post-types'
+import { formGroupOf } from '../posting/post-types'
 import type { Dynamic } from '../types'
 import { deleteDoneText, editCopy, editTarget, pinDoneText, pinLabel } from './own-actions'
 

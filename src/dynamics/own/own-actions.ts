@@ -1,7 +1,7 @@
 // What the own-actions sheet says and where editing goes.
 import type { Dynamic } from '../types'
 import { APPROVED } from '../types'
-import { positionByKind } from '../post-types'
+import { positionByKind } from '../posting/post-types'
 
 export const pinLabel = (d: Pick<Dynamic, 'IsTop'>): string => (d.IsTop ? '取消置顶' : '置顶')
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formGroupOf } from '../post-types'
+import { formGroupOf } from '../posting/post-types'
 import { authOf, buildLiteracyItem, checkPost, newReadList, positionOf } from './form-groups'
 import type { FieldRow, UploadItem } from './types'
 

@@ -1,6 +1,6 @@
 // The post form by position: labels, hints, the eight form groups, the checks and the post body.
 import { dates } from '../../core/dates'
-import { formGroupOf, postTypeList } from '../post-types'
+import { formGroupOf, postTypeList } from '../posting/post-types'
 import { isFinished } from './uploads'
 import type { FieldRow, PostFile, StudentLiteracyItem, UploadItem } from './types'
 import iconTitle from './assets/row-title.svg'

@@ -5,7 +5,7 @@ import type { UploadSui } from '../../core/api'
 import type { ToastHandle } from '../../core/toasts'
 import type { Sui } from '../../core/sui'
 import { loadPicture } from '../../core/pictures'
-import { postTypeList } from '../post-types'
+import { postTypeList } from '../posting/post-types'
 import { uploadRecognitionPhoto } from './api'
 import type { RecognitionHandOff, RecognitionResult } from './types'
 

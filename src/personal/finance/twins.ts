@@ -24,7 +24,7 @@ export const FORM_TWINS: Record<MoneyKind, FormTwin> = {
     screen: 'AddMoney',
     successText: '收入成功!',
     defaults: named(['压岁钱', '劳动所得', '其他']),
-    colour: '#f65865',
+    colour: 'var(--colour-income)',
     clearable: false,
   },
   expense: {
@@ -32,7 +32,7 @@ export const FORM_TWINS: Record<MoneyKind, FormTwin> = {
     screen: 'AddDisbursement',
     successText: '支出成功!',
     defaults: named(['零食', '玩具', '购书', '捐献', '学习', '其他']),
-    colour: '#5ace83',
+    colour: 'var(--colour-expense)',
     clearable: true,
   },
 }

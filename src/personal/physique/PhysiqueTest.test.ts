@@ -72,7 +72,7 @@ describe('the twin tables', () => {
       ['坐位体前屈', '3', '--', '不及格'],
     ])
     const grades = w.findAll('.table-row').map((r) => (r.findAll('.table-cell')[3].element as HTMLElement).style.color)
-    expect(grades).toEqual(['#ffbf22', '#5ace83', ''])
+    expect(grades).toEqual(['var(--colour-grade-pass)', 'var(--colour-grade-excellent)', ''])
   })
 
   it('choosing another year empties the table and loads that year; no year means no menu', async () => {

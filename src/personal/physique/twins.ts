@@ -20,7 +20,7 @@ export const TWINS: Record<'PhysiqueTest' | 'HealthReport', Twin> = {
       { title: '参考值', key: 'ReferenceValue', span: 6 },
       { title: '等级', key: 'AnalysisResult', span: 3 },
     ],
-    gradeColours: { 及格: '#ffbf22', 优秀: '#5ace83' },
+    gradeColours: { 及格: 'var(--colour-grade-pass)', 优秀: 'var(--colour-grade-excellent)' },
   },
   HealthReport: {
     dataType: 2,

@@ -180,10 +180,10 @@ describe('submitting', () => {
     await wait()
 
     const dialog = kit.asked[0]
-    expect(dialog).toMatchObject({ title: '确定提交问卷吗？', confirmButtonText: '确定', confirmButtonColor: '#3974F6' })
+    expect(dialog).toMatchObject({ title: '确定提交问卷吗？', confirmButtonText: '确定', confirmButtonColor: 'var(--colour-brand)' })
     const message = (dialog.message as () => VNode)()
     expect(message.children).toBe('一个学期只能提交一次，不可修改!')
-    expect(message.props?.style).toEqual({ color: '#f83650' })
+    expect(message.props?.style).toEqual({ color: 'var(--colour-alert)' })
 
     const term = (id: string) => ({ ObservationPointId: `op-${id}`, AttainId: `at-${id}`, TermId: 'term-1', TermYear: '2026' })
     expect((server.callsTo(PATHS.submit)[0].body as { List: unknown }).List).toEqual([

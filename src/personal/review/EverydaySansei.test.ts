@@ -128,7 +128,7 @@ describe('submitting', () => {
     for (const n of [0, 1, 2, 4, 5, 7, 8]) await tick(w, n)
     server.queue(PATHS.submit, ok({ ReturnObject: { ScoreLevel: '良好' } }))
     await submit(w)
-    expect(kit.asked).toEqual([expect.objectContaining({ message: '确定发表吗？', confirmButtonText: '确定', confirmButtonColor: '#3974F6' })])
+    expect(kit.asked).toEqual([expect.objectContaining({ message: '确定发表吗？', confirmButtonText: '确定', confirmButtonColor: 'var(--colour-brand)' })])
     expect((server.callsTo(PATHS.submit)[0].body as { List: unknown }).List).toEqual(['i00', 'i01', 'i02', 'i10', 'i11', 'i20', 'i21'].map((Id) => ({ Id })))
     expect(kit.shown).toEqual(['success:提交成功'])
     expect(router.currentRoute.value.path).toBe('/EvaluateResult')

@@ -1,5 +1,6 @@
 // The templates' package pictures (ornaments, section icons, badges, backgrounds), drawn as small SVGs
 // in each look's colours so the seven looks stay consistent and the export never waits on the network.
+import { COLOURS } from '../../core/colours'
 
 const svg = (body: string, w = 100, h = 100, stretch = false): string =>
   'data:image/svg+xml;charset=utf-8,' +
@@ -8,7 +9,7 @@ const svg = (body: string, w = 100, h = 100, stretch = false): string =>
   )
 
 /** A five-petal flower. */
-export function flower(petal: string, heart = '#ffd66b'): string {
+export function flower(petal: string, heart: string = COLOURS.tplGold): string {
   const petals = [0, 72, 144, 216, 288]
     .map((a) => `<ellipse cx="50" cy="28" rx="15" ry="22" fill="${petal}" opacity="0.9" transform="rotate(${a} 50 50)"/>`)
     .join('')
@@ -50,14 +51,14 @@ export function sprig(colour: string): string {
 }
 
 /** A round name badge (one character sits on it). */
-export function badge(fill: string, ring = '#ffffff'): string {
+export function badge(fill: string, ring: string = COLOURS.onBrand): string {
   return svg(`<circle cx="50" cy="50" r="46" fill="${fill}"/><circle cx="50" cy="50" r="38" fill="none" stroke="${ring}" stroke-width="3" stroke-dasharray="6 5"/>`)
 }
 
 /** A shield-shaped badge for Seven: first, middle and last characters differ. */
 export function shieldBadge(kind: 'first' | 'middle' | 'last', colour: string): string {
-  const tone = kind === 'middle' ? '#8fd8bf' : colour
-  const star = kind === 'first' ? `<circle cx="20" cy="18" r="6" fill="#ffd66b"/>` : kind === 'last' ? `<circle cx="80" cy="18" r="6" fill="#ffd66b"/>` : ''
+  const tone = kind === 'middle' ? COLOURS.tplShieldMiddle : colour
+  const star = kind === 'first' ? `<circle cx="20" cy="18" r="6" fill="${COLOURS.tplGold}"/>` : kind === 'last' ? `<circle cx="80" cy="18" r="6" fill="${COLOURS.tplGold}"/>` : ''
   return svg(`<path d="M50 4l40 14v30c0 24-18 40-40 48C28 88 10 72 10 48V18z" fill="${tone}"/>${star}`)
 }
 

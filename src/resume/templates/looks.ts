@@ -1,5 +1,5 @@
 // What sets the seven templates apart; everything else is the one shared structure.
-import type { RadarLook } from '../radar'
+import type { RadarLook } from './radar'
 
 export type NameStyle = 'pill' | 'column' | 'round-badges' | 'banner-badges' | 'shield-badges'
 export type HeadingStyle = 'pill' | 'icon-badge' | 'icon' | 'outlined' | 'banner' | 'filled'
@@ -80,6 +80,9 @@ export const LOOKS: TemplateLook[] = [
     radarHeading: '素养展示', heading: 'filled', bodyRule: true, termEnd: '） ', cellWidth: even, awardUnits: 'lines', closing: 'none',
   },
 ]
+
+/** Five's name badges take these pinks in turn. */
+export const FIVE_BADGES = ['#ff7fba', '#ffa8d0', '#ff95c5'] as const
 
 /** One's heading pills each have their own pastel. */
 export const PILL_COLOURS: Record<string, string> = {

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { TEMPLATES } from './templates'
 import { SUI_KEY, createSui } from '../../core/sui'
 import { CHART_KEY, type ChartLib } from '../../core/app-props'
-import { buildDetails } from '../normalise'
+import { buildDetails } from '../preview/normalise'
 import type { ResumeSource, TemplateProps } from '../types'
 
 const source: ResumeSource = {
