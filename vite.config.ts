@@ -4,13 +4,15 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { precompress } from './build/precompress.ts'
 import { screenStyles } from './build/screen-styles.ts'
 import { startAfterPaint } from './build/start-after-paint.ts'
+import { firstScreenChunks } from './build/first-screen-chunks.ts'
+import { kitImports } from './build/kit-imports.ts'
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8081}`
 const proxied = ['/passport', '/api', '/files', '/files-old', '/questionnaire', '/__standin']
 
 export default defineConfig({
   base: './',
-  plugins: [screenStyles(), vue(), vantIconFont(), startAfterPaint(), precompress()],
+  plugins: [kitImports(), screenStyles(), vue(), vantIconFont(), firstScreenChunks(), startAfterPaint(), precompress()],
   build: {
     target: 'es2020',
     manifest: true,

@@ -2,9 +2,20 @@
 // its preloads and its style sheet are asked for once that frame is on the screen (the sign-in hero once its
 // picture is painted, a picture being painted a frame or more after its box; any other frame after two frames),
 // and the entry runs once the style sheet is in. A page that paints nothing (hidden) starts on a timer.
-import type { Plugin } from 'vite'
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
 
-const loader = (entry: string, preloads: string[], sheets: string[]) => `;(function () {
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>
+
+/** The tab screens' own chunk (see first-screen-chunks.ts) and its style sheets, as the page names them. */
+function tabChunk(bundle: Bundle | undefined, entry: string): string[] {
+  const chunk = Object.values(bundle ?? {}).find((c): c is Chunk => c.type === 'chunk' && c.name === 'first-screen')
+  if (!chunk) return []
+  const base = entry.slice(0, entry.lastIndexOf('assets/'))
+  return [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])].map((f) => base + f)
+}
+
+const loader = (entry: string, preloads: string[], sheets: string[], tabs: string[]) => `;(function () {
   var begun = 0
   function begin() {
     if (begun++) return
@@ -31,6 +42,12 @@ const loader = (entry: string, preloads: string[], sheets: string[]) => `;(funct
       l.onload = l.onerror = run
     })
     if (!sheets.length) run()
+    // a signed-in tab screen's own chunk comes with the entry rather than after it
+    if (/\\bboot-tabs\\b/.test(document.documentElement.className))
+      ${JSON.stringify(tabs)}.forEach(function (href) {
+        if (/\\.css$/.test(href)) link('preload', href).as = 'style'
+        else link('modulepreload', href)
+      })
   }
   function afterFrames() {
     requestAnimationFrame(function () {
@@ -61,7 +78,7 @@ export function startAfterPaint(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
         if (!entry) return html
         const preloads: string[] = []
@@ -69,7 +86,7 @@ export function startAfterPaint(): Plugin {
         const rest = html
           .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_a, href: string) => (preloads.push(href), ''))
           .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_a, href: string) => (sheets.push(href), ''))
-        return rest.replace(entry[0], `<script>${loader(entry[1], preloads, sheets)}</script>`)
+        return rest.replace(entry[0], `<script>${loader(entry[1], preloads, sheets, tabChunk(ctx.bundle, entry[1]))}</script>`)
       },
     },
   }
