@@ -26,7 +26,11 @@ export function firstScreenChunks(): Plugin {
       }
       const ids = [...this.getModuleIds()]
       walk(ids.filter((id) => this.getModuleInfo(id)?.isEntry), entryGraph, new Set())
-      walk(ids.filter((id) => FIRST_SCREEN.some((m) => plain(id).split('?')[0].endsWith(m))), firstGraph, entryGraph)
+      const first = ids.filter((id) => FIRST_SCREEN.some((m) => plain(id).split('?')[0].endsWith(m)))
+      // a moved or renamed screen would leave its chunks split again without a word
+      const missing = FIRST_SCREEN.filter((m) => !first.some((id) => plain(id).split('?')[0].endsWith(m)))
+      if (missing.length) this.error(`first-screen-chunks: no module ${missing.join(', ')}`)
+      walk(first, firstGraph, entryGraph)
     },
     outputOptions(options) {
       return {
