@@ -6,7 +6,12 @@ import type { Plugin } from 'vite'
 /** The modules whose code (and what only they pull in) the feed's first paint needs. */
 const FIRST_SCREEN = ['/src/shell/StudentLiteracy.vue', '/src/dynamics/feed/StudentDynamic.vue', '/src/dynamics/card/DynamicCard.vue']
 
-const plain = (id: string) => id.replace(/\\/g, '/')
+/** The chunk's name, which the loader in start-after-paint.ts looks for. */
+export const FIRST_SCREEN_CHUNK = 'first-screen'
+
+/** A module id's file, with forward slashes and without its query. */
+const fileOf = (id: string) => id.replace(/\\/g, '/').split('?')[0]
+const isFirstScreen = (id: string, m: string) => fileOf(id).endsWith(m)
 
 export function firstScreenChunks(): Plugin {
   const entryGraph = new Set<string>()
@@ -26,9 +31,9 @@ export function firstScreenChunks(): Plugin {
       }
       const ids = [...this.getModuleIds()]
       walk(ids.filter((id) => this.getModuleInfo(id)?.isEntry), entryGraph, new Set())
-      const first = ids.filter((id) => FIRST_SCREEN.some((m) => plain(id).split('?')[0].endsWith(m)))
+      const first = ids.filter((id) => FIRST_SCREEN.some((m) => isFirstScreen(id, m)))
       // a moved or renamed screen would leave its chunks split again without a word
-      const missing = FIRST_SCREEN.filter((m) => !first.some((id) => plain(id).split('?')[0].endsWith(m)))
+      const missing = FIRST_SCREEN.filter((m) => !first.some((id) => isFirstScreen(id, m)))
       if (missing.length) this.error(`first-screen-chunks: no module ${missing.join(', ')}`)
       walk(first, firstGraph, entryGraph)
     },
@@ -39,7 +44,7 @@ export function firstScreenChunks(): Plugin {
           groups: [
             // ranked first: a module the entry reaches stays with the entry, though the first screen uses it too
             { name: 'index', test: (id: string) => entryGraph.has(id), priority: 2 },
-            { name: 'first-screen', test: (id: string) => firstGraph.has(id), priority: 1 },
+            { name: FIRST_SCREEN_CHUNK, test: (id: string) => firstGraph.has(id), priority: 1 },
           ],
         },
       }

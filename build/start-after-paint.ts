@@ -3,13 +3,14 @@
 // picture is painted, a picture being painted a frame or more after its box; any other frame after two frames),
 // and the entry runs once the style sheet is in. A page that paints nothing (hidden) starts on a timer.
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
+import { FIRST_SCREEN_CHUNK } from './first-screen-chunks.ts'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
 
 /** The tab screens' own chunk (see first-screen-chunks.ts) and its style sheets, as the page names them. */
 function tabChunk(bundle: Bundle | undefined, entry: string): string[] {
-  const chunk = Object.values(bundle ?? {}).find((c): c is Chunk => c.type === 'chunk' && c.name === 'first-screen')
+  const chunk = Object.values(bundle ?? {}).find((c): c is Chunk => c.type === 'chunk' && c.name === FIRST_SCREEN_CHUNK)
   if (!chunk) return []
   const base = entry.slice(0, entry.lastIndexOf('assets/'))
   return [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])].map((f) => base + f)

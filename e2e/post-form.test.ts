@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core'
 import { waitForRoute, useE2E } from './harness'
 import { card, openFeed, toastText } from './dynamics-helpers'
 
+const SHOTS = 'test-results/screenshots'
+
 const e2e = useE2E()
 
 const MEDIA = resolve('server/seed/media')
@@ -83,9 +85,9 @@ describe('posting from the feed', () => {
     const tops = await tiles(page).evaluateAll((t) => t.map((e) => Math.round(e.getBoundingClientRect().top)))
     expect(new Set(tops).size).toBe(1)
     expect(await page.locator('textarea').evaluate((t) => t.clientHeight / parseFloat(getComputedStyle(t).lineHeight))).toBeCloseTo(5, 1)
-    mkdirSync('test-results/screenshots', { recursive: true })
+    mkdirSync(SHOTS, { recursive: true })
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
-    await page.screenshot({ path: 'test-results/screenshots/uploader-three-pictures.png' })
+    await page.screenshot({ path: `${SHOTS}/uploader-three-pictures.png` })
     await fill(page, '书名', '西游记')
     await fill(page, '作者', '吴承恩')
     await fill(page, '出版社', '人民文学出版社')
