@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { CAPTCHA, PASSWORD, e2eDist, routeOf, signIn, useE2E, waitForRoute } from './harness'
+import { CAPTCHA, PASSWORD, e2eDist, routeOf, signIn, useE2E, waitForRoute, type PageOptions } from './harness'
 import { PREVIEW_READY } from './resume-helpers'
 import { SPACER_CLASS } from '../src/resume/preview/spacers'
 
@@ -52,9 +52,15 @@ async function seeNetworkMessage(page: Page): Promise<void> {
   await networkMessage(page).waitFor({ state: 'hidden' })
 }
 
-describe('a piece that cannot be fetched', () => {
+/** in a plain browser and inside the app (the bridge there, the status bar immersed) */
+const WHERE: [string, PageOptions][] = [
+  ['plain', {}],
+  ['in-app', { bridge: {} }],
+]
+
+describe.each(WHERE)('a piece that cannot be fetched (%s)', (where, options) => {
   it('the sign-in cipher: the tap and Enter show the network message and send nothing; once it can be fetched, a tap signs in', async () => {
-    const page = await e2e.newPage()
+    const page = await e2e.newPage(options)
     const cipher = await dropFile(page, 'src/core/cipher.ts')
     const logins: string[] = []
     page.on('request', (r) => void (r.url().includes('/CommonPassport/Login') && logins.push(r.url())))
@@ -68,7 +74,7 @@ describe('a piece that cannot be fetched', () => {
     const before = cipher.attempts()
     await button.click()
     await networkMessage(page).waitFor()
-    await page.screenshot({ path: `${SHOTS}/sign-in-cipher-dropped.png` })
+    await page.screenshot({ path: `${SHOTS}/sign-in-cipher-dropped-${where}.png` })
     await networkMessage(page).waitFor({ state: 'hidden' })
     expect(cipher.attempts()).toBeGreaterThan(before)
     // the attempt is over: Enter tries again (and fetches again)
@@ -87,7 +93,7 @@ describe('a piece that cannot be fetched', () => {
   })
 
   it('a screen: the tab tap shows the network message and keeps the screen and its highlight; once it can be fetched, the tap opens it', async () => {
-    const page = await e2e.newPage()
+    const page = await e2e.newPage(options)
     // dropped from the start, so the idle prefetch fails too (silently)
     const screen = await dropFile(page, 'src/personal/me/StudentMyInfo.vue')
     await signIn(page, e2e.url, 's1001')
@@ -95,7 +101,7 @@ describe('a piece that cannot be fetched', () => {
     const tab = page.getByRole('tab', { name: '我的' })
     await tab.click()
     await networkMessage(page).waitFor()
-    await page.screenshot({ path: `${SHOTS}/screen-dropped.png` })
+    await page.screenshot({ path: `${SHOTS}/screen-dropped-${where}.png` })
     expect(await routeOf(page)).toBe('/studentindex')
     expect(await page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
     expect(screen.attempts()).toBeGreaterThan(0)
@@ -108,7 +114,7 @@ describe('a piece that cannot be fetched', () => {
   })
 
   it('the PDF library: the export shows the network message, not the platform refusal, removes its spacers and ends; then it exports', async () => {
-    const context = await e2e.newContext()
+    const context = await e2e.newContext(options)
     const page = await context.newPage()
     const library = await dropFile(page, 'node_modules/html2canvas/dist/html2canvas.js')
     await signIn(page, e2e.url, 's1001')
@@ -120,7 +126,7 @@ describe('a piece that cannot be fetched', () => {
     // the button is back to normal and the page has no spacer left
     await page.locator('.van-button--loading').waitFor({ state: 'detached' })
     await exportButton.waitFor()
-    await page.screenshot({ path: `${SHOTS}/export-library-dropped.png` })
+    await page.screenshot({ path: `${SHOTS}/export-library-dropped-${where}.png` })
     expect(await page.locator(`.${SPACER_CLASS}`).count()).toBe(0)
     expect(await page.getByText(CAPTURE_FAILED).count()).toBe(0)
     expect(library.attempts()).toBeGreaterThan(0)
