@@ -46,6 +46,15 @@ async function dropFile(page: Page, source: string): Promise<{ attempts: () => n
 
 const networkMessage = (page: Page) => page.locator('.van-toast__text', { hasText: NETWORK_FAILURE })
 
+/** A screenshot once the message has faded in. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (text) => [...document.querySelectorAll('.van-toast')].some((t) => t.textContent?.includes(text) && getComputedStyle(t).opacity === '1'),
+    NETWORK_FAILURE,
+  )
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
 /** Waits for the network message, then for it to go, so the next one is seen afresh. */
 async function seeNetworkMessage(page: Page): Promise<void> {
   await networkMessage(page).waitFor()
@@ -74,7 +83,7 @@ describe.each(WHERE)('a piece that cannot be fetched (%s)', (where, options) => 
     const before = cipher.attempts()
     await button.click()
     await networkMessage(page).waitFor()
-    await page.screenshot({ path: `${SHOTS}/sign-in-cipher-dropped-${where}.png` })
+    await shoot(page, `sign-in-cipher-dropped-${where}`)
     await networkMessage(page).waitFor({ state: 'hidden' })
     expect(cipher.attempts()).toBeGreaterThan(before)
     // the attempt is over: Enter tries again (and fetches again)
@@ -101,7 +110,7 @@ describe.each(WHERE)('a piece that cannot be fetched (%s)', (where, options) => 
     const tab = page.getByRole('tab', { name: '我的' })
     await tab.click()
     await networkMessage(page).waitFor()
-    await page.screenshot({ path: `${SHOTS}/screen-dropped-${where}.png` })
+    await shoot(page, `screen-dropped-${where}`)
     expect(await routeOf(page)).toBe('/studentindex')
     expect(await page.locator('.van-tabbar-item--active').innerText()).toBe('首页')
     expect(screen.attempts()).toBeGreaterThan(0)
@@ -126,7 +135,7 @@ describe.each(WHERE)('a piece that cannot be fetched (%s)', (where, options) => 
     // the button is back to normal and the page has no spacer left
     await page.locator('.van-button--loading').waitFor({ state: 'detached' })
     await exportButton.waitFor()
-    await page.screenshot({ path: `${SHOTS}/export-library-dropped-${where}.png` })
+    await shoot(page, `export-library-dropped-${where}`)
     expect(await page.locator(`.${SPACER_CLASS}`).count()).toBe(0)
     expect(await page.getByText(CAPTURE_FAILED).count()).toBe(0)
     expect(library.attempts()).toBeGreaterThan(0)
