@@ -6,6 +6,7 @@ import * as kit from './core/kit'
 import { routes } from './routes'
 import { installGuard } from './core/guard'
 import { trackScreenVisits } from './core/visits'
+import { reportScreenLoadFailures } from './core/lazy'
 import { createFirstMembers, addRestMembers, SUI_KEY } from './core/sui'
 import { prepareDates } from './core/date-lib'
 import { defaultHeaders } from './core/request'
@@ -20,6 +21,7 @@ setTimeout(() => {
   const router = createRouter({ history: createWebHashHistory(), routes })
   installGuard(router)
   trackScreenVisits(router)
+  reportScreenLoadFailures(router)
   // 3: store
   const pinia = createPinia()
   // 4: first members of sui

@@ -2,12 +2,16 @@
 import type { LocationQueryRaw, Router } from 'vue-router'
 import { screenPath, type ScreenName } from './screens'
 
+// A screen whose code could not be fetched rejects the navigation: the router's error handler has shown the
+// network message and the current screen stays, so the caller's promise just settles.
+const stay = (): undefined => undefined
+
 export function go(router: Pick<Router, 'push'>, screen: ScreenName, query?: LocationQueryRaw) {
-  return router.push(query ? { path: screenPath(screen), query } : { path: screenPath(screen) })
+  return router.push(query ? { path: screenPath(screen), query } : { path: screenPath(screen) }).catch(stay)
 }
 
 export function replaceTo(router: Pick<Router, 'replace'>, screen: ScreenName, query?: LocationQueryRaw) {
-  return router.replace(query ? { path: screenPath(screen), query } : { path: screenPath(screen) })
+  return router.replace(query ? { path: screenPath(screen), query } : { path: screenPath(screen) }).catch(stay)
 }
 
 /**

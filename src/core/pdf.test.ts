@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { A4, MAX_CANVAS_PIXELS, captureScale, layPages, type PageWriter } from './pdf'
+import { NETWORK_FAILURE } from './request'
 
 function spy() {
   const calls: string[] = []
@@ -45,5 +46,29 @@ describe('the capture scale', () => {
     if (exact) expect(s).toBe(exact)
     expect(w * s * h * s).toBeLessThanOrEqual(MAX_CANVAS_PIXELS)
     expect(h * s).toBeLessThanOrEqual(16384)
+  })
+})
+
+describe('an export that cannot run', () => {
+  afterEach(() => {
+    vi.doUnmock('html2canvas')
+    vi.resetModules()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    // the library never arrived: the network message, not the platform's refusal
+    ['the capture library cannot be fetched', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), true],
+    // it arrived and the capture itself failed
+    ['the capture fails', () => Promise.resolve({ default: () => Promise.reject(new Error('tainted')) }), false],
+  ])('%s: the right message, and the caller still gets its answer', async (_name, html2canvas, lost) => {
+    vi.resetModules()
+    vi.doMock('html2canvas', html2canvas)
+    const { htmlToPdf, CAPTURE_FAILED } = await import('./pdf')
+    const { visibleToast } = await import('./toasts')
+    const done = new Promise((resolve) => void htmlToPdf(document.createElement('div'), '个人简历', resolve))
+    await expect(done).resolves.toBe('ios')
+    expect(visibleToast()?.text === NETWORK_FAILURE).toBe(lost)
+    expect(document.body.textContent?.includes(CAPTURE_FAILED)).toBe(!lost)
   })
 })

@@ -3,6 +3,7 @@
 import { COLOURS } from './colours'
 import { getBridge } from './bridge'
 import { toast } from './kit'
+import { loadLazily } from './lazy'
 
 export const A4 = { width: 592.28, height: 841.89 }
 /** the largest canvas every platform draws (iOS stops at about 16.7 million pixels) */
@@ -52,10 +53,20 @@ export function layPages(pdf: PageWriter, image: string, W: number, H: number): 
   return pages
 }
 
+const loadPdfLibraries = () => Promise.all([import('html2canvas'), import('jspdf')])
+
 export async function htmlToPdf(el: HTMLElement, name: string, callback: PdfCallback): Promise<void> {
+  let libraries: Awaited<ReturnType<typeof loadPdfLibraries>>
+  try {
+    libraries = await loadLazily(loadPdfLibraries)
+  } catch {
+    // the network message has shown; no PDF, and the caller still ends its export
+    setTimeout(() => callback('ios'), 100)
+    return
+  }
+  const [{ default: html2canvas }, { jsPDF }] = libraries
   let result: PdfResult
   try {
-    const [{ default: html2canvas }, { jsPDF }] = await Promise.all([import('html2canvas'), import('jspdf')])
     // wait for web fonts so Chinese text is drawn with them
     await document.fonts?.ready
     const width = el.scrollWidth

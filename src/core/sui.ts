@@ -9,6 +9,10 @@ import { toasts } from './toasts'
 import { createRequestLayer } from './request'
 import { loginOut } from './session'
 import type { PdfCallback } from './pdf'
+import { loadLazily } from './lazy'
+
+/** The sign-in cipher, fetched apart from the first screen's code. */
+export const loadCipher = () => import('./cipher')
 
 /** Built first at start-up: text checks, plain settings, dates, storage, picture routines. */
 export function createFirstMembers() {
@@ -29,11 +33,15 @@ export function addRestMembers(first: ReturnType<typeof createFirstMembers>) {
   const rest = {
     ...settings,
     ...toasts,
-    /** The cipher loads on the first sign-in, not with the first screen. */
-    JsonEncrypt: (record: unknown): Promise<string> => import('./cipher').then((m) => m.jsonEncrypt(record, settings.DesKey())),
-    /** Captures the element into an A4 PDF; the capture and PDF libraries load on the first export. */
+    /** Rejects, after the network message, when the cipher cannot be fetched. */
+    JsonEncrypt: (record: unknown): Promise<string> =>
+      loadLazily(loadCipher).then((m) => m.jsonEncrypt(record, settings.DesKey())),
+    /**
+     * Captures the element into an A4 PDF; the capture and PDF libraries load on the first export. Rejects,
+     * after the network message, when the export's own code cannot be fetched.
+     */
     htmlToPdf: (el: HTMLElement, name: string, callback: PdfCallback): Promise<void> =>
-      import('./pdf').then((m) => m.htmlToPdf(el, name, callback)),
+      loadLazily(() => import('./pdf')).then((m) => m.htmlToPdf(el, name, callback)),
   }
   const layer = createRequestLayer()
   // descriptors, so the counter stays a live getter

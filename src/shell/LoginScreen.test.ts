@@ -7,6 +7,8 @@ import ECB from 'crypto-js/mode-ecb'
 import Pkcs7 from 'crypto-js/pad-pkcs7'
 import type { Sui } from '../core/sui'
 import { toasts } from '../core/toasts'
+import { loadLazily } from '../core/lazy'
+import { NETWORK_FAILURE } from '../core/request'
 import { createFakeBridge, type FakeBridge } from '../testing/fake-bridge'
 import { credentialStore } from '../core/credentials'
 import { fakeServer, type FakeServer } from '../testing/fake-server'
@@ -108,6 +110,27 @@ describe('sign-in form', () => {
     expect(logins()).toHaveLength(1)
     release()
     await settle()
+  })
+
+  it.each([
+    ['the button', (w: VueWrapper) => w.find('.login-button').trigger('click')],
+    ['Enter', () => pressEnter()],
+  ])('a cipher that cannot be fetched shows the network message, sends nothing, and %s tries again', async (_name, send) => {
+    const { sui, w } = await open()
+    const encrypt = sui.JsonEncrypt
+    vi.spyOn(sui, 'JsonEncrypt').mockImplementationOnce(() => loadLazily(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))))
+    const errors = vi.spyOn(toasts, 'msgError')
+    await fill(w, 's1001', 'Demo@2027', 'A7K9')
+    await send(w)
+    await settle()
+    expect(errors.mock.calls).toEqual([[NETWORK_FAILURE]])
+    expect(logins()).toHaveLength(0)
+    expect(localStorage.getItem('Login_TOKEN')).toBeNull()
+    // no longer marked as running: the next try fetches the cipher and sends
+    vi.mocked(sui.JsonEncrypt).mockImplementation(encrypt)
+    await send(w)
+    await settle()
+    expect(logins()).toHaveLength(1)
   })
 
   it.each([

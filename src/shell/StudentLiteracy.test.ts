@@ -4,6 +4,8 @@ import type { Router } from 'vue-router'
 import { routes } from '../routes'
 import type { Sui } from '../core/sui'
 import { useMainStore } from '../core/store'
+import { toasts } from '../core/toasts'
+import { NETWORK_FAILURE } from '../core/request'
 import { fakeServer, type FakeServer } from '../testing/fake-server'
 import { mountScreen, settle } from '../testing/mount-screen'
 
@@ -100,6 +102,28 @@ describe('tapping tabs', () => {
     expect(errors).toHaveBeenCalledWith('暂未开放')
     expect(highlighted(wrapper)).toBe('动态')
     expect(router.currentRoute.value.path).toBe('/StudentDynamic')
+  })
+
+  it('a tab whose screen cannot be fetched keeps the highlight and the screen; the next tap opens it', async () => {
+    let reachable = false
+    const lost = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    const table = routes.map((r) =>
+      r.children
+        ? { ...r, children: r.children.map((c) => (c.path === '/studentmyinfo' ? { ...c, component: () => (reachable ? (c.component as () => Promise<unknown>)() : lost()) } : c)) }
+        : r,
+    ) as typeof routes
+    const { wrapper, router } = await mountShell('/studentindex', table)
+    const errors = vi.spyOn(toasts, 'msgError')
+    await wrapper.findAll('.van-tabbar-item')[3].trigger('click')
+    await settle()
+    expect(errors.mock.calls).toEqual([[NETWORK_FAILURE]])
+    expect(highlighted(wrapper)).toBe('首页')
+    expect(router.currentRoute.value.path).toBe('/studentindex')
+    reachable = true
+    await wrapper.findAll('.van-tabbar-item')[3].trigger('click')
+    await expect.poll(() => router.currentRoute.value.path).toBe('/studentmyinfo')
+    await settle()
+    expect(highlighted(wrapper)).toBe('我的')
   })
 
   it('a tab replaces the route, adding no history entry', async () => {

@@ -26,20 +26,23 @@ export function checkLogin(sui: Calls, token: string): Promise<Outcome<unknown, 
   })
 }
 
-/** Signs in with user code, password and captcha text; the parameters travel encrypted. */
-export async function signIn(sui: Calls, userCode: string, password: string, checkCode: string): Promise<Outcome<LoginResult, unknown>> {
-  const paramStr = await sui.JsonEncrypt({ Mobile: userCode, Password: password, CheckCode: checkCode, chantCode: sui.ChantCode() })
-  return runApi(sui, '登录', postJson<LoginResult>(sui, PATHS.login, { paramStr }, { base: sui.interfaceUrlLogin(), loading: '登录中...' }), {
-    quiet: ['rejected'],
-  })
+/**
+ * Signs in with user code, password and captcha text; the parameters travel encrypted. A cipher that cannot be
+ * fetched ends like a lost connection: the network message has shown and the outcome is a rejection.
+ */
+export function signIn(sui: Calls, userCode: string, password: string, checkCode: string): Promise<Outcome<LoginResult, unknown>> {
+  const sent = sui
+    .JsonEncrypt({ Mobile: userCode, Password: password, CheckCode: checkCode, chantCode: sui.ChantCode() })
+    .then((paramStr) => postJson<LoginResult>(sui, PATHS.login, { paramStr }, { base: sui.interfaceUrlLogin(), loading: '登录中...' }))
+  return runApi(sui, '登录', sent, { quiet: ['rejected'] })
 }
 
-/** Signs in with the guest account, without a captcha. */
-export async function signInGuest(sui: Calls, userCode: string, password: string): Promise<Outcome<LoginResult, unknown>> {
-  const ParamStr = await sui.JsonEncrypt({ UserCode: userCode, Password: password, chantCode: sui.ChantCode() })
-  return runApi(sui, '登录', postJson<LoginResult>(sui, PATHS.loginGuest, { ParamStr }, { base: sui.interfaceUrlLogin(), loading: '登录中...' }), {
-    quiet: ['rejected'],
-  })
+/** Signs in with the guest account, without a captcha; a cipher that cannot be fetched as for `signIn`. */
+export function signInGuest(sui: Calls, userCode: string, password: string): Promise<Outcome<LoginResult, unknown>> {
+  const sent = sui
+    .JsonEncrypt({ UserCode: userCode, Password: password, chantCode: sui.ChantCode() })
+    .then((ParamStr) => postJson<LoginResult>(sui, PATHS.loginGuest, { ParamStr }, { base: sui.interfaceUrlLogin(), loading: '登录中...' }))
+  return runApi(sui, '登录', sent, { quiet: ['rejected'] })
 }
 
 /** The page look: background picture and music. */

@@ -9,6 +9,7 @@ import { createSui, SUI_KEY, type Sui } from '../core/sui'
 import { CHART_KEY, DAYJS_KEY, loadChartLib, type ChartLoader } from '../core/app-props'
 import { prepareDates } from '../core/date-lib'
 import { installGuard } from '../core/guard'
+import { reportScreenLoadFailures } from '../core/lazy'
 
 enableAutoUnmount(afterEach)
 
@@ -41,6 +42,8 @@ export async function mountScreen(screen: Component | null, options: MountOption
   const fallback: RouteRecordRaw[] = screen ? [{ path: '/:other(.*)*', component: blank }] : []
   const router = createRouter({ history: createMemoryHistory(), routes: [...own, ...(options.routes ?? []), ...fallback] })
   if (options.guard) installGuard(router)
+  // as at start-up: a screen that cannot be fetched shows the network message
+  reportScreenLoadFailures(router)
   const pinia = options.pinia ?? createPinia()
   const sui = options.sui ?? createSui()
   void router.push(options.path ?? '/screen')

@@ -78,6 +78,25 @@ describe('MyChart', () => {
     w.unmount()
   })
 
+  it('a library that cannot be fetched leaves the host empty; the next call fetches it and draws', async () => {
+    const lib = fakeLib()
+    lib.release()
+    let attempts = 0
+    const loader = () => (++attempts === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : lib.loader())
+    const w = mount(MyChart, { props: { option: { a: 1 } }, global: { provide: { [CHART_KEY as symbol]: loader } } })
+    await flush()
+    expect(lib.charts).toHaveLength(0)
+    const vm = w.vm as unknown as { setOption(o: unknown): void }
+    vm.setOption({ a: 2 })
+    vm.setOption({ a: 3 })
+    await flush()
+    // one more fetch, however many calls wait for it
+    expect(attempts).toBe(2)
+    expect(lib.live()).toHaveLength(1)
+    expect(lib.live()[0].options).toEqual([{ a: 1 }, { a: 2 }, { a: 3 }])
+    w.unmount()
+  })
+
   it('creates no chart when unmounted before the library has loaded', async () => {
     const lib = fakeLib()
     const w = mount(MyChart, { global: { provide: { [CHART_KEY as symbol]: lib.loader } } })

@@ -11,6 +11,7 @@ import StudentIndex from './StudentIndex.vue'
 import { fakeServer, ok, type FakeServer } from '../../testing/fake-server'
 import { mountScreen, settle } from '../../testing/mount-screen'
 import { signIn, tidyUp } from '../../testing/session'
+import { toasts, visibleToast } from '../../core/toasts'
 
 const INFO = 'NewLiteracyCommon/GetMyInfo'
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
@@ -204,6 +205,20 @@ describe('timers', () => {
     await router.push('/elsewhere')
     await settle(5000)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it("the radar's drawing spinner ends with the home: it blocks no tap on the next screen", async () => {
+    localStorage.setItem('isStudent', 'true')
+    localStorage.setItem('isPullBox', 'true')
+    answerAll()
+    // a result toast an earlier test left would hide the spinner
+    toasts.msgDefault('').close()
+    await openHome(true)
+    await settle(HOME_WAIT)
+    expect(visibleToast()).toEqual({ kind: 'loading', text: '加载中...', blocksTaps: true })
+    await router.push('/elsewhere')
+    await flushPromises()
+    expect(visibleToast()).toBeNull()
   })
 
   it('a teacher: the guide check stops at once', async () => {
