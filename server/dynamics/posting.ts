@@ -14,6 +14,8 @@ import { coverThumbnail, decodePicture } from './picture-decode'
 import { dynamicRecord, nextId, now, store } from './store'
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+/** The post forms' uploads, pictures and videos alike. */
+export const UPLOAD_LIMIT = { bytes: MAX_UPLOAD_BYTES, message: '文件大小不能超过20M' }
 export const MAX_POST_FILES = 6
 export const UPLOAD_FOLDER = 'UpLoadFiles/Dynamic/upload'
 
@@ -66,7 +68,7 @@ function checkFile(part: UploadPart, kind: UploadKind, what: string): Sniffed | 
   const sniffed = part.size > 0 && part.size <= MAX_UPLOAD_BYTES ? sniffUpload(part) : null
   if (sniffed?.kind === kind) return sniffed
   if (part.size === 0) why = '文件不能为空'
-  else if (part.size > MAX_UPLOAD_BYTES) why = '文件大小不能超过20M'
+  else if (part.size > MAX_UPLOAD_BYTES) why = UPLOAD_LIMIT.message
   else why = `请上传${what}文件`
   rmSync(part.storedPath, { force: true })
   return fail(why)
@@ -377,8 +379,8 @@ export function register(): void {
     postedIds.length = 0
   })
   // the bytes decide what a file is, whatever name and type the picker gave it
-  routeAs('api', 'NewLiteracyCommon/UpLoadImageWithThumbnail', (ctx, viewer) => uploadPicture(ctx, viewer.UserId), { method: 'POST', multipart: true })
-  routeAs('api', 'NewLiteracyCommon/UpLoadVideoFile', (ctx, viewer) => uploadVideo(ctx, viewer.UserId), { method: 'POST', multipart: true })
+  routeAs('api', 'NewLiteracyCommon/UpLoadImageWithThumbnail', (ctx, viewer) => uploadPicture(ctx, viewer.UserId), { method: 'POST', multipart: true, limit: UPLOAD_LIMIT })
+  routeAs('api', 'NewLiteracyCommon/UpLoadVideoFile', (ctx, viewer) => uploadVideo(ctx, viewer.UserId), { method: 'POST', multipart: true, limit: UPLOAD_LIMIT })
   routeAs('api', 'NewLiteracyStudent/AddStudentLiteracyItem', addDynamic, { method: 'POST' })
   routeAs('api', 'NewLiteracyStudent/DeleteLiteracyHonor', deleteFile, { method: 'POST' })
   stateInfo('posted', () =>

@@ -5,6 +5,7 @@ import { sniffUpload, storeUpload } from '../files'
 import { nextUpload } from './store'
 
 export const MAX_PDF_BYTES = 10 * 1024 * 1024
+const PDF_LIMIT = { bytes: MAX_PDF_BYTES, message: `文件大小不能超过${MAX_PDF_BYTES / 1024 / 1024}MB` }
 export const PDF_FOLDER = 'UpLoadFiles/Resume'
 
 export function register(): void {
@@ -20,7 +21,7 @@ export function register(): void {
       }
       if (file.size > MAX_PDF_BYTES) {
         drop()
-        return fail(`文件大小不能超过${MAX_PDF_BYTES / 1024 / 1024}MB`)
+        return fail(PDF_LIMIT.message)
       }
       const sniffed = sniffUpload(file)
       if (sniffed?.kind !== 'pdf') {
@@ -30,6 +31,6 @@ export function register(): void {
       const path = storeUpload(file, 'files', `${PDF_FOLDER}/${u.UserId}-${Date.now()}-${nextUpload()}`, sniffed)
       return ok(path)
     },
-    { method: 'POST', multipart: true, accept: ['.pdf', 'application/pdf'] },
+    { method: 'POST', multipart: true, accept: ['.pdf', 'application/pdf'], limit: PDF_LIMIT },
   )
 }
