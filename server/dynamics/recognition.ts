@@ -3,11 +3,10 @@
 // stored record still comes back so the student can pick the kind.
 import { rmSync } from 'node:fs'
 import { fail, ok, routeAs } from '../frame'
-import { sniffUpload, storeUpload } from '../files'
-import { rememberUpload } from './posting'
+import { sniffUpload, storeUpload, unguessableName } from '../files'
+import { rememberUpload } from '../uploads'
 import { CHILD_KINDS } from '../kinds'
 import { int, read } from '../params'
-import { nextId } from './store'
 
 /** A picked picture may be up to 20 MB. */
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024
@@ -43,7 +42,7 @@ export function register(): void {
       const sniffed = sniffUpload(photo)
       if (sniffed?.kind !== 'picture') return refuse('请上传图片')
       const ext = sniffed.ext
-      const id = nextId('sm')
+      const id = unguessableName()
       const stored = storeUpload(photo, 'files', `UpLoadFiles/Smart/${viewer.UserId}/${id}`, sniffed)
       const FileInfo = {
         OriginFilePath: stored,
