@@ -9,7 +9,7 @@ import { deflateSync } from 'node:zlib'
 import { startStandin, type Standin } from './index'
 import { uploadDir } from './files'
 import { TENANT } from './db'
-import { decodePng } from './dynamics/picture-decode'
+import { Canvas } from './png'
 import { callJson, signInAs } from './testing'
 
 const CAPTCHA = 'A7K9'
@@ -161,10 +161,7 @@ describe('a picture bomb', () => {
     expect(other.IsPass).toBe(true)
     expect(stored.IsPass).toBe(true)
     const thumb = await fetch(`${url}/files/${(stored.ReturnObject as Record<string, string>).ThumbnaiFilePath}`)
-    const px = decodePng(new Uint8Array(await thumb.arrayBuffer()))
-    expect([px.width, px.height]).toEqual([110, 146])
     // the plain tile: no pixel of the picture was drawn
-    expect([...px.data.subarray(0, 3)]).toEqual([230, 232, 236])
-    expect(new Set(px.data).size).toBe(3)
+    expect(Buffer.from(await thumb.arrayBuffer()).equals(new Canvas(110, 146, [230, 232, 236]).toPng())).toBe(true)
   })
 })
