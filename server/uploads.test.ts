@@ -68,7 +68,7 @@ function upload(r: Route, file: Buffer, options: { token?: string; name?: string
   if (options.tenant !== false) form.append('chantCode', TENANT)
   for (const [k, v] of Object.entries(r.fields)) form.append(k, v)
   const name = options.name ?? r.name
-  form.append(r.field, new Blob([file], { type: name.endsWith('.pdf') ? 'application/pdf' : name.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg' }), name)
+  form.append(r.field, new Blob([new Uint8Array(file)], { type: name.endsWith('.pdf') ? 'application/pdf' : name.endsWith('.mp4') ? 'video/mp4' : 'image/jpeg' }), name)
   return fetch(`${url}/${r.base}/${r.path}`, { method: 'POST', headers: { ChantCode: TENANT, Token: options.token ?? tokens.s1001 }, body: form }).then(
     (res) => res.json() as Promise<Reply>,
   )
