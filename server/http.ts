@@ -344,7 +344,6 @@ async function answerCall(
   method: string,
   body: Body,
 ): Promise<void> {
-
   const params: Record<string, unknown> = { ...Object.fromEntries(query), ...body.fields }
   const refusal = entry.options.plain ? null : tenantRefusal(req, method, query, body.fields)
   const session = liveSession(header(req, 'token'))
