@@ -5,10 +5,10 @@ import { extname, join } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
-import type { RouteOptions, UploadPart } from './frame'
+import type { Readable } from 'node:stream'
+import type { RouteOptions, SizeLimit, UploadPart } from './frame'
 import { uploadDir } from './files'
 
-export const MAX_FILE_BYTES = 25 * 1024 * 1024
 export const MAX_BODY_BYTES = 2 * 1024 * 1024
 export const UNSUPPORTED_BODY = '不支持的请求格式'
 
@@ -68,15 +68,30 @@ function cleanName(name: string | undefined): string {
     .slice(0, 200)
 }
 
-/** A multipart body: text fields and the files `accept` allows, stored in the upload folder. */
-export function readMultipart(req: IncomingMessage, accept?: string[]): Promise<Body> {
+/** What a multipart body may carry besides its file: the field names, the other fields and the part headers. */
+export const MULTIPART_SLACK = 1024 * 1024
+
+/**
+ * A multipart body: text fields and the files `accept` allows, stored in the upload folder. A body larger than
+ * the route's file limit allows is refused before it is read (by its declared length) or as soon as it gets
+ * there; a file over the limit is refused with the route's own text. Whatever ends the read, no file it wrote
+ * stays behind unless it is handed to the call.
+ */
+export function readMultipart(req: IncomingMessage, accept: string[] | undefined, limit: SizeLimit): Promise<Body> {
   return new Promise((resolve, reject) => {
+    const most = limit.bytes + MULTIPART_SLACK
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > most) {
+      reject(new Refusal(limit.message))
+      return
+    }
     let bb: busboy.Busboy
     try {
       bb = busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fileSize: MAX_FILE_BYTES, files: 20, fields: 200, fieldSize: 1024 * 1024, parts: 250 },
+        // the parser marks a file cut off once it reaches its limit: one byte more than a file may have
+        limits: { fileSize: limit.bytes + 1, files: 20, fields: 200, fieldSize: 1024 * 1024, parts: 250 },
       })
     } catch {
       reject(new HttpError(400, '请求数据格式错误'))
@@ -85,9 +100,25 @@ export function readMultipart(req: IncomingMessage, accept?: string[]): Promise<
     const fields: Record<string, unknown> = {}
     const files: UploadPart[] = []
     const writes: Promise<void>[] = []
+    const written: string[] = []
+    const streams: Readable[] = []
+    let writeFailed = false
+    let settled = false
     let refusal: string | null = null
     const refuse = (why: string) => {
       refusal ??= why
+    }
+    const dropWritten = () => {
+      for (const path of written) rmSync(path, { force: true })
+    }
+    /** Stops reading the body now: the files being written are cut off and removed once their writes end. */
+    const stop = (error: Error) => {
+      if (settled) return
+      settled = true
+      req.unpipe(bb)
+      for (const s of streams) s.destroy()
+      void Promise.all(writes).then(dropWritten)
+      reject(error)
     }
     bb.on('field', (name, value) => {
       fields[name] = value
@@ -104,33 +135,44 @@ export function readMultipart(req: IncomingMessage, accept?: string[]): Promise<
         return
       }
       const storedPath = join(uploadDir(), randomBytes(12).toString('hex') + extname(filename).toLowerCase())
+      written.push(storedPath)
+      streams.push(stream)
       let size = 0
       stream.on('data', (c: Buffer) => {
         size += c.length
       })
+      stream.on('limit', () => refuse(limit.message))
       writes.push(
-        pipeline(stream, createWriteStream(storedPath)).then(() => {
-          if (stream.truncated) {
-            refuse(`文件大小不能超过${MAX_FILE_BYTES / 1024 / 1024}MB`)
-            rmSync(storedPath, { force: true })
-            return
-          }
-          files.push({ field, filename, mimeType: info.mimeType, size, storedPath })
-        }),
+        pipeline(stream, createWriteStream(storedPath)).then(
+          () => {
+            if (!stream.truncated) files.push({ field, filename, mimeType: info.mimeType, size, storedPath })
+          },
+          () => {
+            writeFailed = true
+          },
+        ),
       )
     })
     bb.on('filesLimit', () => refuse('上传的文件过多'))
-    bb.on('error', () => reject(new HttpError(400, '请求数据格式错误')))
+    bb.on('error', () => stop(new HttpError(400, '请求数据格式错误')))
     bb.on('close', () => {
-      Promise.all(writes).then(
-        () => {
-          if (refusal) {
-            for (const f of files) rmSync(f.storedPath, { force: true })
-            reject(new Refusal(refusal))
-          } else resolve({ fields, files })
-        },
-        () => reject(new HttpError(400, '请求数据格式错误')),
-      )
+      void Promise.all(writes).then(() => {
+        if (settled) return
+        settled = true
+        if (refusal || writeFailed) {
+          dropWritten()
+          reject(refusal ? new Refusal(refusal) : new HttpError(400, '请求数据格式错误'))
+        } else resolve({ fields, files })
+      })
+    })
+    let received = 0
+    req.on('data', (c: Buffer) => {
+      received += c.length
+      if (received > most) stop(new Refusal(limit.message))
+    })
+    // a client that goes away mid-upload leaves nothing behind
+    req.on('close', () => {
+      if (!req.complete) stop(new HttpError(400, '请求数据不完整'))
     })
     req.pipe(bb)
   })
@@ -157,18 +199,18 @@ export async function readJson(req: IncomingMessage): Promise<Record<string, unk
  * The body of a call: JSON on every POST, multipart only where the route takes it. Form-encoded and other
  * bodies are refused rather than read half-way; a POST without a body reads as no fields.
  */
-export async function readBody(req: IncomingMessage, options: Pick<RouteOptions, 'multipart' | 'accept'>): Promise<Body> {
+export async function readBody(req: IncomingMessage, options: Pick<RouteOptions, 'multipart' | 'accept' | 'limit'>): Promise<Body> {
   const type = (req.headers['content-type'] ?? '').toLowerCase()
   if (req.method === 'GET') {
     req.resume()
     return { fields: {}, files: [] }
   }
   if (type.startsWith('multipart/form-data')) {
-    if (!options.multipart) {
+    if (!options.multipart || !options.limit) {
       req.resume()
       throw new Refusal(UNSUPPORTED_BODY)
     }
-    return readMultipart(req, options.accept)
+    return readMultipart(req, options.accept, options.limit)
   }
   if (type.startsWith('application/json')) return { fields: await readJson(req), files: [] }
   const raw = await readRaw(req, MAX_BODY_BYTES)

@@ -1,6 +1,7 @@
 // The stand-in's file store: folders behind the file bases, and the upload folder. All live in the system's
 // temporary folder for the life of the process; reads are kept inside them.
 import { closeSync, copyFileSync, mkdirSync, mkdtempSync, openSync, readSync, realpathSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import type { UploadPart } from './frame'
@@ -76,6 +77,12 @@ export function storeFile(area: FileArea, relPath: string, data: Buffer | string
   writeFileSync(full, data)
   return relPath.split('/').filter((p) => p !== '' && p !== '.').join('/')
 }
+
+/**
+ * A name for a stored upload that nobody can guess: the file bases are public (picture tags load them
+ * without headers), so the name is what keeps a pending picture or a resume from others.
+ */
+export const unguessableName = (): string => randomBytes(16).toString('hex')
 
 /** What an uploaded part is by its first bytes; null for an empty file or anything but a picture, video or PDF. */
 export function sniffUpload(upload: UploadPart): Sniffed | null {

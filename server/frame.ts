@@ -76,6 +76,8 @@ export interface RouteOptions {
   open?: boolean
   /** a multipart body is accepted */
   multipart?: boolean
+  /** the largest file an upload takes and the call's own text for one over it; every upload route names its own */
+  limit?: SizeLimit
   /** uploaded files must match: lower-case extensions (".jpg") or content-type prefixes ("image/") */
   accept?: string[]
   /** a plain picture or link load: no ChantCode header or parameter is checked */
@@ -86,6 +88,11 @@ export interface RouteOptions {
 export interface StandinConfig {
   captcha?: string
   upgrade?: string
+}
+
+export interface SizeLimit {
+  bytes: number
+  message: string
 }
 
 export interface RouteEntry {
@@ -100,6 +107,7 @@ const key = (base: Base, path: string) => `${base}:${path.replace(/^\/+/, '').to
 /** Adds a call; a path registered twice is a mistake and stops the start. */
 export function route(base: Base, path: string, handler: Handler, options: RouteOptions): void {
   if (options.multipart && options.method !== 'POST') throw new Error(`route ${base}/${path}: uploads are POST`)
+  if (options.multipart && !options.limit) throw new Error(`route ${base}/${path}: an upload needs its size limit`)
   const k = key(base, path)
   if (table.has(k)) throw new Error(`route ${base}/${path} is registered twice`)
   table.set(k, { handler, options })

@@ -24,6 +24,7 @@ route('api', 'StandinTest/Upload', (ctx) => ok(ctx.files.map((f) => ({ name: f.f
   method: 'POST',
   multipart: true,
   accept: ['image/', '.mov'],
+  limit: { bytes: 25 * 1024 * 1024, message: '文件大小不能超过25MB' },
 })
 const echo = (ctx: Ctx) => ok({ params: ctx.params, user: ctx.session?.userId ?? null })
 route('api', 'StandinTest/Echo', echo, { method: 'POST' })

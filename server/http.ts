@@ -9,6 +9,7 @@ import { HttpError, MAX_BODY_BYTES, readBody, readRaw, Refusal, type Body } from
 import { ControlError, findControl, takeFault, type FaultMode } from './control'
 import { TENANT } from './db'
 import { liveSession, SESSION_EXPIRED } from './sessions'
+import { toJson } from './json'
 import { areaDir, contentTypeOf, resolveStored, safeJoin, servedTypeOf, type FileArea } from './files'
 
 
@@ -122,7 +123,7 @@ function sendText(res: ServerResponse, status: number, text: string, headers: Re
 const COMPRESS_JSON_FROM = 2048
 
 export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
-  let body = Buffer.from(JSON.stringify(value))
+  let body = Buffer.from(toJson(value))
   const extra: Record<string, string> = {}
   if (body.length >= COMPRESS_JSON_FROM && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
     body = gzipSync(body)
@@ -300,22 +301,54 @@ async function handleApi(
   try {
     body = await readBody(req, entry.options)
   } catch (e) {
-    if (e instanceof Refusal) return sendJson(res, 200, fail(e.message))
+    if (e instanceof Refusal) {
+      // an upload refused before its end: what is left of it is thrown away, not stored
+      if (!req.complete) return discardRest(req, () => sendJson(res, 200, fail(e.message), { Connection: 'close' }))
+      return sendJson(res, 200, fail(e.message))
+    }
     if (e instanceof HttpError) {
       req.resume()
       return sendJson(res, e.status, fail(e.message), e.status === 413 ? { Connection: 'close' } : {})
     }
     throw e
   }
+  try {
+    await answerCall(req, res, base, path, entry, query, config, method, body)
+  } finally {
+    // a call stores the files it keeps; no other upload outlives its request
+    for (const f of body.files) rmSync(f.storedPath, { force: true })
+  }
+}
 
+/** The most of a refused body read and thrown away, so the client still reads the answer; then the connection ends. */
+export const MAX_DISCARD_BYTES = 32 * 1024 * 1024
+
+function discardRest(req: IncomingMessage, answer: () => void): void {
+  let thrown = 0
+  req.on('data', (c: Buffer) => {
+    thrown += c.length
+    if (thrown > MAX_DISCARD_BYTES) req.socket.destroy()
+  })
+  req.resume()
+  answer()
+}
+
+async function answerCall(
+  req: IncomingMessage,
+  res: ServerResponse,
+  base: Base,
+  path: string,
+  entry: RouteEntry,
+  query: URLSearchParams,
+  config: StandinConfig,
+  method: string,
+  body: Body,
+): Promise<void> {
   const params: Record<string, unknown> = { ...Object.fromEntries(query), ...body.fields }
   const refusal = entry.options.plain ? null : tenantRefusal(req, method, query, body.fields)
   const session = liveSession(header(req, 'token'))
   const denied = refusal ?? (!entry.options.open && !session ? fail(SESSION_EXPIRED) : null)
-  if (denied) {
-    for (const f of body.files) rmSync(f.storedPath, { force: true })
-    return sendJson(res, 200, denied)
-  }
+  if (denied) return sendJson(res, 200, denied)
 
   const cookies: string[] = []
   const ctx: Ctx = {

@@ -4,6 +4,7 @@ import { read, text } from '../params'
 import type { SeedComment } from '../seed/dynamics'
 import { actionable, nextId, now, store } from './store'
 
+/** Counted in characters (code points), as every other text cap. */
 const MAX_COMMENT_LENGTH = 500
 
 export function register(): void {
@@ -18,7 +19,7 @@ export function register(): void {
     // blanks are stored as typed; only the empty text is refused
     const content = p.Content
     if (content === '') return fail('评论内容不能为空')
-    if (content.length > MAX_COMMENT_LENGTH) return fail(`评论内容不能超过${MAX_COMMENT_LENGTH}字`)
+    if ([...content].length > MAX_COMMENT_LENGTH) return fail(`评论内容不能超过${MAX_COMMENT_LENGTH}字`)
     const d = actionable(viewer, p.DynamicRecordId)
     if (!('Praise' in d)) return d
     if (d.State !== 2) return fail('动态还未审核通过，不能评论')

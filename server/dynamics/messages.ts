@@ -42,9 +42,16 @@ export function receivedPraise(viewer: User) {
 
 export function receivedComments(viewer: User) {
   const mine = new Map(store.dynamics.filter((d) => d.UserId === viewer.UserId).map((d) => [d.Id, d]))
+  // the direct replies of each comment, gathered in one pass (a reply chain may be thousands long)
+  const answers = new Map<string, SeedComment[]>()
+  for (const r of store.comments) {
+    if (r.ParentId === null || !mine.has(r.DynamicId)) continue
+    const list = answers.get(r.ParentId)
+    if (list) list.push(r)
+    else answers.set(r.ParentId, [r])
+  }
   const replies = (c: SeedComment) =>
-    store.comments
-      .filter((r) => r.ParentId === c.Id)
+    [...(answers.get(c.Id) ?? [])]
       .sort((a, b) => -newestFirst(a, b))
       .map((r) => ({ Id: r.Id, UserId: r.UserId, UserName: findUserById(r.UserId)?.UserName ?? '', CommentText: r.CommentText }))
   return store.comments

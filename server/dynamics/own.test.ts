@@ -3,7 +3,7 @@ import { findRoute, type ApiReply, type Ctx } from '../frame'
 import { findUserByCode, resetDb } from '../db'
 import { registerAreas } from '../areas'
 import { store } from './store'
-import { rememberUpload } from './posting'
+import { rememberUpload } from '../uploads'
 import { storeFile } from '../files'
 import type { SeedDynamic } from '../seed/dynamics'
 

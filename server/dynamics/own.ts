@@ -6,7 +6,8 @@ import type { User } from '../db'
 import { EMPTY_KIND_FIELDS, type SeedDynamic } from '../seed/dynamics'
 import { mayView, nextId, store } from './store'
 import { int, read, text } from '../params'
-import { MAX_TITLE, readPost, uploadOf } from './posting'
+import { MAX_TITLE, readPost } from './posting'
+import { uploadOf } from '../uploads'
 
 /** The viewer's own dynamic named by `Id`, with `Flag` its child code. */
 function ownDynamic(ctx: Ctx, viewer: User, checkFlag: boolean): SeedDynamic | ApiReply {

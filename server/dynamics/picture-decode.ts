@@ -11,6 +11,48 @@ export interface Pixels {
 
 export class UnsupportedPicture extends Error {}
 
+/**
+ * The most pixels a picture may declare to be decoded (a phone photo after the client halves it is about
+ * 3 MP). Above it nothing is inflated or allocated: the upload keeps the plain thumbnail.
+ */
+export const MAX_DECODED_PIXELS = 4_000_000
+
+/** Refuses a declared size before anything of that size is allocated. */
+function checkSize(width: number, height: number): void {
+  if (width * height > MAX_DECODED_PIXELS) throw new UnsupportedPicture(`${width} × ${height} is above the pixel limit`)
+}
+
+/** The size a JPEG or PNG file declares in its header, without decoding it; null when none is found. */
+export function declaredSize(buf: Uint8Array): { width: number; height: number } | null {
+  if (buf.length >= 24 && buf[0] === 0x89 && buf[1] === 0x50) {
+    const view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength)
+    if (String.fromCharCode(...buf.subarray(12, 16)) !== 'IHDR') return null
+    return { width: view.getUint32(16), height: view.getUint32(20) }
+  }
+  if (buf[0] === 0xff && buf[1] === 0xd8) {
+    let p = 2
+    while (p + 9 < buf.length) {
+      if (buf[p] !== 0xff) return null
+      const marker = buf[p + 1]
+      if (marker === 0xff) {
+        p++
+        continue
+      }
+      if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+        p += 2
+        continue
+      }
+      if (marker === 0xd9 || marker === 0xda) return null
+      const len = (buf[p + 2] << 8) | buf[p + 3]
+      if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+        return { height: (buf[p + 5] << 8) | buf[p + 6], width: (buf[p + 7] << 8) | buf[p + 8] }
+      }
+      p += 2 + len
+    }
+  }
+  return null
+}
+
 // ---------------------------------------------------------------- JPEG (baseline, Huffman)
 
 const ZIGZAG = [
@@ -124,6 +166,7 @@ export function decodeJpeg(buf: Uint8Array): Pixels {
     } else if (marker === 0xc0 || marker === 0xc1) {
       height = u16(p + 3)
       width = u16(p + 5)
+      checkSize(width, height)
       const n = seg[5]
       comps = []
       for (let i = 0; i < n; i++) {
@@ -338,6 +381,7 @@ export function decodePng(buf: Uint8Array): Pixels {
       depth = data[8]
       type = data[9]
       if (data[12] !== 0) throw new UnsupportedPicture('interlaced PNG')
+      checkSize(width, height)
     } else if (name === 'PLTE') palette = data
     else if (name === 'IDAT') idat.push(data)
     else if (name === 'IEND') break
@@ -348,35 +392,41 @@ export function decodePng(buf: Uint8Array): Pixels {
   if (!channels || !width || !height) throw new UnsupportedPicture('colour type')
   const bpp = (channels * depth) / 8
   const stride = width * bpp
-  const raw = inflateSync(Buffer.concat(idat))
+  // never more than the declared rows: a small stream may inflate to far more
+  const raw = inflateSync(Buffer.concat(idat), { maxOutputLength: (stride + 1) * height })
   const rows = new Uint8Array(stride * height)
-  let prev = new Uint8Array(stride)
+  const zero = new Uint8Array(stride)
   for (let y = 0; y < height; y++) {
-    const f = raw[y * (stride + 1)]
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+    const at = y * (stride + 1)
+    if (at >= raw.length) break
+    const f = raw[at]
+    const line = raw.subarray(at + 1, at + 1 + stride)
     const cur = rows.subarray(y * stride, (y + 1) * stride)
-    for (let x = 0; x < stride; x++) {
-      const a = x >= bpp ? cur[x - bpp] : 0
-      const b = prev[x]
-      const c = x >= bpp ? prev[x - bpp] : 0
-      let v = line[x]
-      if (f === 1) v += a
-      else if (f === 2) v += b
-      else if (f === 3) v += (a + b) >> 1
-      else if (f === 4) {
+    const prev = y > 0 ? rows.subarray((y - 1) * stride, y * stride) : zero
+    const n = line.length
+    // one loop per filter: the per-byte branch would cost most of the decode
+    if (f === 0) cur.set(line)
+    else if (f === 1) for (let x = 0; x < n; x++) cur[x] = line[x] + (x >= bpp ? cur[x - bpp] : 0)
+    else if (f === 2) for (let x = 0; x < n; x++) cur[x] = line[x] + prev[x]
+    else if (f === 3) for (let x = 0; x < n; x++) cur[x] = line[x] + (((x >= bpp ? cur[x - bpp] : 0) + prev[x]) >> 1)
+    else if (f === 4) {
+      for (let x = 0; x < n; x++) {
+        const a = x >= bpp ? cur[x - bpp] : 0
+        const b = prev[x]
+        const c = x >= bpp ? prev[x - bpp] : 0
         const pa = Math.abs(b - c)
         const pb = Math.abs(a - c)
         const pc = Math.abs(a + b - 2 * c)
-        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c
+        cur[x] = line[x] + (pa <= pb && pa <= pc ? a : pb <= pc ? b : c)
       }
-      cur[x] = v & 255
-    }
-    prev = cur
+    } else cur.set(line)
   }
-  const out = new Uint8Array(width * height * 3)
+  const pixels = width * height
+  const out = new Uint8Array(pixels * 3)
   const step = depth / 8
-  for (let i = 0; i < width * height; i++) {
-    const at = (k: number) => rows[i * bpp + k * step]
+  // transparency over white
+  const over = (v: number, alpha: number) => ((v * alpha + 255 * (255 - alpha)) / 255 + 0.5) | 0
+  for (let i = 0, o = 0, q = 0; i < pixels; i++, o += 3, q += bpp) {
     let r: number, g: number, b: number
     let alpha = 255
     if (type === 3) {
@@ -385,19 +435,23 @@ export function decodePng(buf: Uint8Array): Pixels {
       g = palette?.[idx + 1] ?? 0
       b = palette?.[idx + 2] ?? 0
     } else if (type === 0 || type === 4) {
-      r = g = b = at(0)
-      if (type === 4) alpha = at(1)
+      r = g = b = rows[q]
+      if (type === 4) alpha = rows[q + step]
     } else {
-      r = at(0)
-      g = at(1)
-      b = at(2)
-      if (type === 6) alpha = at(3)
+      r = rows[q]
+      g = rows[q + step]
+      b = rows[q + 2 * step]
+      if (type === 6) alpha = rows[q + 3 * step]
     }
-    // transparency over white
-    const o = i * 3
-    out[o] = Math.round((r * alpha + 255 * (255 - alpha)) / 255)
-    out[o + 1] = Math.round((g * alpha + 255 * (255 - alpha)) / 255)
-    out[o + 2] = Math.round((b * alpha + 255 * (255 - alpha)) / 255)
+    if (alpha === 255) {
+      out[o] = r
+      out[o + 1] = g
+      out[o + 2] = b
+    } else {
+      out[o] = over(r, alpha)
+      out[o + 1] = over(g, alpha)
+      out[o + 2] = over(b, alpha)
+    }
   }
   return { width, height, data: out }
 }
@@ -445,6 +499,8 @@ export function coverThumbnail(src: Pixels, width: number, height: number): Uint
 
 /** The pixels of a JPEG or PNG file; UnsupportedPicture for anything else. */
 export function decodePicture(buf: Uint8Array): Pixels {
+  const size = declaredSize(buf)
+  if (size) checkSize(size.width, size.height)
   if (buf[0] === 0xff && buf[1] === 0xd8) return decodeJpeg(buf)
   if (buf[0] === 0x89 && buf[1] === 0x50) return decodePng(buf)
   throw new UnsupportedPicture('only JPEG and PNG pictures are read')

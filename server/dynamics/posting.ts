@@ -4,54 +4,21 @@ import { readFileSync, rmSync } from 'node:fs'
 import { extname } from 'node:path'
 import { fail, ok, routeAs, type ApiReply, type Ctx, type UploadPart } from '../frame'
 import { onReset, type User } from '../db'
-import { sniffUpload, storeFile, storeUpload } from '../files'
+import { sniffUpload, storeFile, storeUpload, unguessableName } from '../files'
 import { date, int, list, oneOf, read, record, text } from '../params'
 import type { Sniffed, UploadKind } from '../sniff'
 import { stateInfo } from '../control'
 import { Canvas } from '../png'
 import { newSeedDynamic, type SeedDynamic, type SeedFile } from '../seed/dynamics'
 import { coverThumbnail, decodePicture } from './picture-decode'
+import { allUploads, rememberUpload, resetUploads, uploadOf, type Upload } from '../uploads'
 import { dynamicRecord, nextId, now, store } from './store'
 
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+/** The post forms' uploads, pictures and videos alike. */
+export const UPLOAD_LIMIT = { bytes: MAX_UPLOAD_BYTES, message: '文件大小不能超过20M' }
 export const MAX_POST_FILES = 6
 export const UPLOAD_FOLDER = 'UpLoadFiles/Dynamic/upload'
-
-export interface Upload {
-  owner: string
-  kind: 'picture' | 'video'
-  FilePath: string
-  OriginFileName: string
-  FileType: string
-  FileSize: number
-  ThumbnailFilePath: string
-  ThumbnailFileName: string
-  ThumbnailFileSize: number
-  /** the decoded picture's size (0 when it could not be decoded, and for videos) */
-  width: number
-  height: number
-}
-
-const uploads = new Map<string, Upload>()
-let seq = 0
-
-export function resetUploads(): void {
-  uploads.clear()
-  seq = 0
-}
-
-/** Remembers a file stored for a user (photo recognition stores its photos this way too). */
-export function rememberUpload(u: Upload): void {
-  uploads.set(u.FilePath, u)
-}
-
-export const uploadOf = (path: string): Upload | undefined => uploads.get(path)
-
-const stamp = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`
-}
 
 function takeFile(ctx: Ctx, field: string): UploadPart | ApiReply {
   const part = ctx.files.find((f) => f.field === field)
@@ -66,7 +33,7 @@ function checkFile(part: UploadPart, kind: UploadKind, what: string): Sniffed | 
   const sniffed = part.size > 0 && part.size <= MAX_UPLOAD_BYTES ? sniffUpload(part) : null
   if (sniffed?.kind === kind) return sniffed
   if (part.size === 0) why = '文件不能为空'
-  else if (part.size > MAX_UPLOAD_BYTES) why = '文件大小不能超过20M'
+  else if (part.size > MAX_UPLOAD_BYTES) why = UPLOAD_LIMIT.message
   else why = `请上传${what}文件`
   rmSync(part.storedPath, { force: true })
   return fail(why)
@@ -97,7 +64,7 @@ export function uploadPicture(ctx: Ctx, owner: string): ApiReply {
     return fail('参数width、height无效')
   }
   const ext = sniffed.ext
-  const name = `${stamp()}${String(++seq).padStart(4, '0')}`
+  const name = unguessableName()
   const data = readFileSync(part.storedPath)
   const FilePath = storeUpload(part, 'files', `${UPLOAD_FOLDER}/${name}`, sniffed)
   const { png: thumb, source } = thumbnailOf(data, p.width, p.height)
@@ -135,7 +102,7 @@ export function uploadVideo(ctx: Ctx, owner: string): ApiReply {
   const sniffed = checkFile(part, 'video', '视频')
   if (!('ext' in sniffed)) return sniffed
   const ext = sniffed.ext
-  const stem = `${stamp()}${String(++seq).padStart(4, '0')}`
+  const stem = unguessableName()
   const size = part.size
   const FilePath = storeUpload(part, 'files', `${UPLOAD_FOLDER}/${stem}`, sniffed)
   rememberUpload({
@@ -377,8 +344,8 @@ export function register(): void {
     postedIds.length = 0
   })
   // the bytes decide what a file is, whatever name and type the picker gave it
-  routeAs('api', 'NewLiteracyCommon/UpLoadImageWithThumbnail', (ctx, viewer) => uploadPicture(ctx, viewer.UserId), { method: 'POST', multipart: true })
-  routeAs('api', 'NewLiteracyCommon/UpLoadVideoFile', (ctx, viewer) => uploadVideo(ctx, viewer.UserId), { method: 'POST', multipart: true })
+  routeAs('api', 'NewLiteracyCommon/UpLoadImageWithThumbnail', (ctx, viewer) => uploadPicture(ctx, viewer.UserId), { method: 'POST', multipart: true, limit: UPLOAD_LIMIT })
+  routeAs('api', 'NewLiteracyCommon/UpLoadVideoFile', (ctx, viewer) => uploadVideo(ctx, viewer.UserId), { method: 'POST', multipart: true, limit: UPLOAD_LIMIT })
   routeAs('api', 'NewLiteracyStudent/AddStudentLiteracyItem', addDynamic, { method: 'POST' })
   routeAs('api', 'NewLiteracyStudent/DeleteLiteracyHonor', deleteFile, { method: 'POST' })
   stateInfo('posted', () =>
@@ -387,5 +354,5 @@ export function register(): void {
       .filter((d): d is SeedDynamic => d !== undefined)
       .map((d) => ({ ...dynamicRecord(d, { UserId: d.UserId } as User), AwardDate: d.AwardDate, WriteDate: d.WriteDate })),
   )
-  stateInfo('uploads', () => [...uploads.values()].map((u) => ({ ...u })))
+  stateInfo('uploads', () => allUploads().map((u) => ({ ...u })))
 }

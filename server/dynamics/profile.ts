@@ -1,7 +1,7 @@
 // The signed-in user's profile: who they are, their motto and their background music.
 import { ok, routeAs, type Ctx } from '../frame'
 import { classesOf, getDb, isTeacher, type SysInfoEntry } from '../db'
-import { tailorOf } from '../personal'
+import { tailorOf } from '../tailors'
 
 /** The music's address as the user can save it again: outside links as they are, own files on the file base. */
 function musicAddress(ctx: Ctx, music: SysInfoEntry): string {

@@ -3,14 +3,14 @@
 // stored record still comes back so the student can pick the kind.
 import { rmSync } from 'node:fs'
 import { fail, ok, routeAs } from '../frame'
-import { sniffUpload, storeUpload } from '../files'
-import { rememberUpload } from './posting'
+import { sniffUpload, storeUpload, unguessableName } from '../files'
+import { rememberUpload } from '../uploads'
 import { CHILD_KINDS } from '../kinds'
 import { int, read } from '../params'
-import { nextId } from './store'
 
 /** A picked picture may be up to 20 MB. */
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024
+export const PHOTO_LIMIT = { bytes: MAX_PHOTO_BYTES, message: `图片大小不能超过${MAX_PHOTO_BYTES / 1024 / 1024}MB` }
 export const UNRECOGNISED = '未能识别图片内容，请选择动态类型'
 
 /** The child code a file name asks for, or null. */
@@ -37,12 +37,12 @@ export function register(): void {
         return fail(why)
       }
       if (photo.size === 0) return refuse('图片内容为空')
-      if (photo.size > MAX_PHOTO_BYTES) return refuse(`图片大小不能超过${MAX_PHOTO_BYTES / 1024 / 1024}MB`)
+      if (photo.size > MAX_PHOTO_BYTES) return refuse(PHOTO_LIMIT.message)
       // stored as what its bytes are: a page or a drawing sent under a picture's name is no photo
       const sniffed = sniffUpload(photo)
       if (sniffed?.kind !== 'picture') return refuse('请上传图片')
       const ext = sniffed.ext
-      const id = nextId('sm')
+      const id = unguessableName()
       const stored = storeUpload(photo, 'files', `UpLoadFiles/Smart/${viewer.UserId}/${id}`, sniffed)
       const FileInfo = {
         OriginFilePath: stored,
@@ -73,6 +73,6 @@ export function register(): void {
       if (code === null) return fail(UNRECOGNISED, { ReturnObject: { literacyType: 0, FileInfo } })
       return ok({ literacyType: code, FileInfo })
     },
-    { method: 'POST', multipart: true, accept: ['image/'] },
+    { method: 'POST', multipart: true, accept: ['image/'], limit: PHOTO_LIMIT },
   )
 }

@@ -118,27 +118,46 @@ export function blockedBy(viewer: User): { users: Set<string>; dynamics: Set<str
 
 // ---------------------------------------------------------------- records as the client reads them
 
-function commentTree(d: SeedDynamic, hiddenUsers: Set<string>) {
-  const list = store.comments.filter((c) => c.DynamicId === d.Id && !hiddenUsers.has(c.UserId))
+interface CommentNode {
+  Id: string
+  UserId: string
+  UserName: string
+  CommentText: string
+  CreateTime: string
+  CommentCount: number
+  LiteracyType: number
+  TrendsList: CommentNode[]
+}
+
+/**
+ * The comments of a dynamic as the client reads them: top-level comments, each with its replies nested in
+ * `TrendsList`, oldest first at every level. Built without recursion, as a reply chain may be of any depth.
+ */
+function commentTree(d: SeedDynamic, hiddenUsers: Set<string>): CommentNode[] {
   const byTime = (a: SeedComment, b: SeedComment) => (a.CreateTime < b.CreateTime ? -1 : a.CreateTime > b.CreateTime ? 1 : 0)
-  const build = (parent: string | null): unknown[] =>
-    list
-      .filter((c) => c.ParentId === parent)
-      .sort(byTime)
-      .map((c) => {
-        const replies = build(c.Id)
-        return {
-          Id: c.Id,
-          UserId: c.UserId,
-          UserName: findUserById(c.UserId)?.UserName ?? '',
-          CommentText: c.CommentText,
-          CreateTime: c.CreateTime,
-          CommentCount: replies.length,
-          LiteracyType: d.LiteracyType,
-          TrendsList: replies,
-        }
-      })
-  return build(null)
+  const list = store.comments.filter((c) => c.DynamicId === d.Id && !hiddenUsers.has(c.UserId)).sort(byTime)
+  const nodes = new Map<string, CommentNode>()
+  for (const c of list) {
+    nodes.set(c.Id, {
+      Id: c.Id,
+      UserId: c.UserId,
+      UserName: findUserById(c.UserId)?.UserName ?? '',
+      CommentText: c.CommentText,
+      CreateTime: c.CreateTime,
+      CommentCount: 0,
+      LiteracyType: d.LiteracyType,
+      TrendsList: [],
+    })
+  }
+  const top: CommentNode[] = []
+  // the list is in time order, so every level fills in time order; a reply whose comment is hidden goes with it
+  for (const c of list) {
+    const node = nodes.get(c.Id)!
+    if (c.ParentId === null) top.push(node)
+    else nodes.get(c.ParentId)?.TrendsList.push(node)
+  }
+  for (const node of nodes.values()) node.CommentCount = node.TrendsList.length
+  return top
 }
 
 export function dynamicRecord(d: SeedDynamic, viewer: User, hiddenUsers: Set<string> = new Set()) {

@@ -1,5 +1,6 @@
-// The captcha of the sign-in: a picture bound to the client by a cookie, used up by one sign-in try.
-import { randomBytes, randomInt } from 'node:crypto'
+// The captcha of the sign-in: a picture whose answer is bound to the client by a signed cookie, used up by one
+// sign-in try.
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { route, type Ctx } from '../frame'
 import { onReset } from '../db'
 import { stateInfo } from '../control'
@@ -9,11 +10,22 @@ export const WRONG_CAPTCHA = '验证码错误'
 export const CAPTCHA_EXPIRED = '验证码已失效，请刷新验证码'
 export const CAPTCHA_COOKIE = 'standin_captcha'
 
-const CAPTCHA_TTL_MS = 5 * 60 * 1000
-const MAX_CAPTCHAS = 5000
+export const CAPTCHA_TTL_MS = 5 * 60 * 1000
 const CAPTCHA_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+/** Most used-up captchas remembered (each only until its expiry), so that one cannot be tried twice. */
+const MAX_USED = 100_000
 
-const captchas = new Map<string, { code: string; expires: number }>()
+/**
+ * A captcha lives in its client's own cookie: a random id, the expiry and a signature over both and the
+ * answer, so the server keeps no store that other clients' requests could fill or evict, and the cookie
+ * does not tell the answer. The key is new on every start.
+ */
+const secret = randomBytes(32)
+/** id → expiry of captchas used up by a sign-in try */
+const used = new Map<string, number>()
+
+const signature = (id: string, expires: number, code: string): string =>
+  createHmac('sha256', secret).update(`${id}.${expires}.${code.toUpperCase()}`).digest('base64url')
 
 function randomCode(): string {
   let s = ''
@@ -38,24 +50,48 @@ export function drawCaptcha(code: string): Buffer {
   return c.toPng()
 }
 
+/** The id, expiry and signature of a captcha cookie as sent; null when it cannot be one. */
+function readCookie(ctx: Ctx): { id: string; expires: number; mac: string } | null {
+  const [id, stamp, mac, extra] = (ctx.cookies[CAPTCHA_COOKIE] ?? '').split('.')
+  const expires = Number(stamp)
+  if (!id || !mac || extra !== undefined || !Number.isSafeInteger(expires)) return null
+  return { id, expires, mac }
+}
+
+/** Forgets used-up captchas past their expiry, and the oldest beyond the cap. */
+function forgetUsed(now: number): void {
+  // in order of use, which is close to the order of expiry
+  for (const [id, expires] of used) {
+    if (expires > now && used.size < MAX_USED) break
+    used.delete(id)
+  }
+}
+
+function useUp(id: string, expires: number): void {
+  forgetUsed(Date.now())
+  used.set(id, expires)
+}
+
 function issueCaptcha(ctx: Ctx): string {
   const code = ctx.config.captcha || randomCode()
-  const old = ctx.cookies[CAPTCHA_COOKIE]
-  if (old) captchas.delete(old)
-  if (captchas.size >= MAX_CAPTCHAS) captchas.delete(captchas.keys().next().value as string)
-  const id = randomBytes(16).toString('hex')
-  captchas.set(id, { code, expires: Date.now() + CAPTCHA_TTL_MS })
-  ctx.setCookie(CAPTCHA_COOKIE, id)
+  // a new picture asked with the client's own cookie replaces the one it had
+  const old = readCookie(ctx)
+  if (old && old.expires > Date.now()) useUp(old.id, old.expires)
+  const id = randomBytes(12).toString('base64url')
+  const expires = Date.now() + CAPTCHA_TTL_MS
+  ctx.setCookie(CAPTCHA_COOKIE, `${id}.${expires}.${signature(id, expires, code)}`)
   return code
 }
 
-/** Checks the typed captcha against the one bound to the client's cookie; the captcha is used up either way. */
+/** Checks the typed captcha against the one of the client's cookie; the captcha is used up either way. */
 export function checkCaptcha(ctx: Ctx, typed: string): string | null {
-  const id = ctx.cookies[CAPTCHA_COOKIE]
-  const entry = id ? captchas.get(id) : undefined
-  if (id) captchas.delete(id)
-  if (!entry || entry.expires <= Date.now()) return CAPTCHA_EXPIRED
-  return typed.trim().toUpperCase() === entry.code.toUpperCase() ? null : WRONG_CAPTCHA
+  const cookie = readCookie(ctx)
+  const now = Date.now()
+  if (!cookie || cookie.expires <= now || cookie.expires - now > CAPTCHA_TTL_MS || used.has(cookie.id)) return CAPTCHA_EXPIRED
+  useUp(cookie.id, cookie.expires)
+  const expected = Buffer.from(signature(cookie.id, cookie.expires, typed.trim()))
+  const given = Buffer.from(cookie.mac)
+  return expected.length === given.length && timingSafeEqual(expected, given) ? null : WRONG_CAPTCHA
 }
 
 export function register(): void {
@@ -75,6 +111,6 @@ export function register(): void {
     // loaded as a plain picture: no headers, no tenant parameter
     { method: 'GET', open: true, plain: true },
 )
-  onReset(() => captchas.clear())
-  stateInfo('captchas', () => captchas.size)
+  onReset(() => used.clear())
+  stateInfo('captchas', () => ({ used: used.size }))
 }

@@ -91,7 +91,7 @@ describe('CommonPassport/GetNewCheckCodeToImg', () => {
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(res.headers.get('cache-control')).toBe('no-store')
-    expect(res.headers.get('set-cookie')).toMatch(/^standin_captcha=[0-9a-f]{32}; Path=\/; HttpOnly; SameSite=Lax$/)
+    expect(res.headers.get('set-cookie')).toMatch(/^standin_captcha=[\w-]{16}\.\d+\.[\w-]{43}; Path=\/; HttpOnly; SameSite=Lax$/)
     const png = Buffer.from(await res.arrayBuffer())
     expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
     expect(png.readUInt32BE(16)).toBeGreaterThanOrEqual(100) // width

@@ -1,11 +1,13 @@
-// Sign-in: with the captcha, the visitor's sign-in without one, and the session check.
+// Sign-in: with the captcha, the visitor's sign-in without one, and the session check. Failed tries are
+// counted (attempts.ts): a user code is paused after a few, a client that fails often is answered slower.
 import { createDecipheriv } from 'node:crypto'
-import { fail, ok, route } from '../frame'
-import { findUserByCode, getDb, TENANT, verifyPassword, type User } from '../db'
+import { fail, ok, route, type Ctx } from '../frame'
+import { findUserByCode, getDb, onReset, TENANT, verifyPassword, type User } from '../db'
 import { createSession, liveSession, sessionCount, SESSION_EXPIRED } from '../sessions'
 import { stateInfo } from '../control'
 import { read, text } from '../params'
 import { checkCaptcha } from './captcha'
+import { beginTry, clientDelay, endTry, resetTries, triesState } from './attempts'
 
 export const WRONG_CREDENTIALS = '用户名或密码错误'
 
@@ -28,8 +30,23 @@ export function decryptParams(text: unknown, key = desKey()): Record<string, unk
 /** A field of the decrypted sign-in parameters as text; anything but text or a number reads as empty. */
 const fieldText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-async function signIn(user: User | undefined, password: string) {
-  const passed = await verifyPassword(user?.UserId, password)
+/** The client a sign-in comes from, by its address (see attempts.ts). */
+const clientOf = (ctx: Ctx): string => ctx.req?.socket?.remoteAddress ?? 'unknown'
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+async function signIn(ctx: Ctx, code: string, user: User | undefined, password: string) {
+  const client = clientOf(ctx)
+  const delay = clientDelay(client)
+  if (delay > 0) await wait(delay)
+  const paused = beginTry(code)
+  if (paused) return fail(paused)
+  let passed = false
+  try {
+    passed = (await verifyPassword(user?.UserId, password)) && !!user
+  } finally {
+    endTry(code, client, passed)
+  }
   if (!user || !passed) return fail(WRONG_CREDENTIALS)
   const { token } = createSession(user.UserId)
   return ok({ Token: token, UserName: user.UserName, UserId: user.UserId, UserCode: user.UserCode })
@@ -48,7 +65,7 @@ export function register(): void {
       const captcha = checkCaptcha(ctx, fieldText(p.CheckCode))
       if (captcha) return fail(captcha)
       const code = fieldText(p.Mobile)
-      return signIn(code ? findUserByCode(code) : undefined, fieldText(p.Password))
+      return signIn(ctx, code, code ? findUserByCode(code) : undefined, fieldText(p.Password))
     },
     { method: 'POST', open: true },
   )
@@ -65,7 +82,7 @@ export function register(): void {
       if (fieldText(p.chantCode) !== TENANT) return fail('学校编码不正确')
       const code = fieldText(p.UserCode)
       const user = code ? findUserByCode(code) : undefined
-      return signIn(user?.IsGuest ? user : undefined, fieldText(p.Password))
+      return signIn(ctx, code, user?.IsGuest ? user : undefined, fieldText(p.Password))
     },
     { method: 'POST', open: true },
   )
@@ -80,6 +97,8 @@ export function register(): void {
     { method: 'POST', open: true },
   )
 
+  onReset(resetTries)
+  stateInfo('signInTries', triesState)
   stateInfo('users', () => getDb().users.length)
   stateInfo('sessions', sessionCount)
 }

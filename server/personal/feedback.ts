@@ -1,11 +1,12 @@
 // Feedback and reports: a description, the caller's own uploaded screenshots and an optional phone number.
 // Stored in memory and readable through `GET /__standin/state` (member `feedback`).
-// The screenshots are the post forms' picture uploads (dynamics/posting.ts), which remember their owner.
+// The screenshots are the post forms' picture uploads, which the upload registry (uploads.ts) keeps with their owner.
 import { fail, ok, routeAs, type ApiReply, type Ctx } from '../frame'
 import { onReset, type User } from '../db'
 import { stateInfo } from '../control'
 import { list, read, record, text } from '../params'
-import { now, uploadOf } from '../dynamics'
+import { now } from '../dynamics'
+import { uploadOf } from '../uploads'
 
 export const MAX_DESCRIPTION = 200
 export const MAX_SCREENSHOTS = 4

@@ -11,6 +11,8 @@ import { DEFAULT_CATEGORIES, OWN_CATEGORY_BASE, seedFinance, type Flag, type See
 /** Day groups per page (small, so paging is exercised). */
 export const FINANCE_PAGE_DAYS = 5
 const MAX_CATEGORY_LENGTH = 20
+/** A receipt photo may be up to 20 MB, refused with the text of the other camera upload (and of the client's own check). */
+export const RECEIPT_LIMIT = { bytes: 20 * 1024 * 1024, message: '图片大小不能超过20MB' }
 
 interface Book {
   categories: SeedCategory[]
@@ -172,10 +174,11 @@ export function register(): void {
       if (!p.ok) return p.reply
       const file = ctx.files.find((f) => f.field === 'imgFile')
       if (!file) return fail('缺少参数：imgFile')
+      if (file.size > RECEIPT_LIMIT.bytes) return fail(RECEIPT_LIMIT.message)
       if (file.size === 0 || sniffUpload(file)?.kind !== 'picture') return fail('请上传图片')
       return recognise(file)
     },
-    { method: 'POST', multipart: true, accept: ['image/'] },
+    { method: 'POST', multipart: true, accept: ['image/'], limit: RECEIPT_LIMIT },
   )
 
   routeAs('api', 'NewLiteracyStudent/GetLiteracyFinancialCategoryList', (_ctx, viewer) => offered() ?? categoriesOf(viewer), { method: 'GET' })

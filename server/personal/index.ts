@@ -1,2 +1,2 @@
 // What other stand-in areas may use of the personal area.
-export { savedTailor, tailorOf } from './store'
+export {}

@@ -11,12 +11,13 @@ import { nextName, setSysChoice, sysChoiceOf } from './store'
 
 /** The largest picture accepted: 20 MB, as the client's limit. */
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024
+const PICTURE_LIMIT = { bytes: MAX_PICTURE_BYTES, message: '图片不能超过20M' }
 
 /** The one picture of a field, checked by content and size; a refusal text otherwise. */
 function pictureOf(files: UploadPart[], field: string): { part: UploadPart; sniffed: Sniffed } | string {
   const part = files.find((f) => f.field === field)
   if (!part) return `缺少参数：${field}`
-  if (part.size > MAX_PICTURE_BYTES) return '图片不能超过20M'
+  if (part.size > MAX_PICTURE_BYTES) return PICTURE_LIMIT.message
   const sniffed = part.size > 0 ? sniffUpload(part) : null
   if (sniffed?.kind !== 'picture') return '请上传图片'
   return { part, sniffed }
@@ -82,7 +83,7 @@ export function register(): void {
       setSysChoice(u.UserId, null)
       return ok({ FilePath: path })
     },
-    { method: 'POST', multipart: true },
+    { method: 'POST', multipart: true, limit: PICTURE_LIMIT },
   )
 
   routeAs(
@@ -99,7 +100,7 @@ export function register(): void {
       u.HeadImg = path
       return ok(path)
     },
-    { method: 'POST', multipart: true },
+    { method: 'POST', multipart: true, limit: PICTURE_LIMIT },
   )
 
   routeAs('api', 'NewLiteracyCommon/UpLoadBackGroundMusic', (ctx, u) => {

@@ -2,7 +2,7 @@
 import { fail, ok, okList, routeAs } from '../frame'
 import { date, oneOf, read, text } from '../params'
 import { AFFILIATIONS, CONSTELLATIONS } from '../seed/personal'
-import { saveTailor, savedTailor, type Tailor } from './store'
+import { saveTailor, savedTailor, type Tailor } from '../tailors'
 
 const ENUMS: Record<1 | 2, [number, string][]> = { 1: AFFILIATIONS, 2: CONSTELLATIONS }
 

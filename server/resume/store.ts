@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fail, type ApiReply } from '../frame'
 import { onReset, type User } from '../db'
 import { storeFile } from '../files'
-import { savedTailor } from '../personal'
+import { savedTailor } from '../tailors'
 import {
   ATTAINMENTS, ATTENDANCE, AWARDS, COMMENT_ITEMS, HONOURS, HONOUR_FOLDER, HONOUR_PHOTOS, PHYSIQUE_ITEMS, PHYSIQUE_RESULTS, SUBJECT_ITEMS,
   TERMS,
@@ -23,7 +23,6 @@ export interface Selection {
 }
 
 const selections = new Map<string, Selection>()
-let uploads = 0
 
 const fresh = (): Selection => ({
   physique: new Map(PHYSIQUE_ITEMS.map((i) => [i.ItemDataId, i.IsShow])),
@@ -40,8 +39,6 @@ export function selectionOf(userId: string): Selection {
   }
   return s
 }
-
-export const nextUpload = (): number => ++uploads
 
 export const ONLY_STUDENTS = '仅学生可使用简历'
 /** The resume is the student's own: others are refused. */
@@ -114,7 +111,6 @@ const MEDIA_DIR = join(new URL('..', import.meta.url).pathname, 'seed', 'media')
 
 export function resetResume(): void {
   selections.clear()
-  uploads = 0
   for (const g of HONOUR_PHOTOS) for (const f of g.files) storeFile('api', `${HONOUR_FOLDER}/${f}`, readFileSync(join(MEDIA_DIR, f)))
 }
 

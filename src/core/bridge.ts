@@ -88,3 +88,39 @@ export function whenBridgeReady(handler: (bridge: Bridge) => void): () => void {
   document.addEventListener('bridgeready', onReady, { once: true })
   return () => document.removeEventListener('bridgeready', onReady)
 }
+
+/**
+ * How long a camera is waited for. A camera that never answers would otherwise hold the tap's one-upload
+ * guard for good; past the limit the tap is over, and a picture that comes later is dropped.
+ */
+export const CAMERA_ANSWER_LIMIT_MS = 60_000
+
+/** The camera gave no answer within the limit. */
+export class CameraSilent extends Error {}
+
+/** The camera's answer, or a rejection once the limit has passed without one (a later answer is ignored). */
+export function captureWithinLimit(bridge: Bridge, options?: CaptureOptions, limitMs = CAMERA_ANSWER_LIMIT_MS): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let over = false
+    const timer = setTimeout(() => {
+      over = true
+      reject(new CameraSilent('the camera gave no answer'))
+    }, limitMs)
+    const settle = (then: () => void) => {
+      if (over) return
+      over = true
+      clearTimeout(timer)
+      then()
+    }
+    let answer: Promise<string>
+    try {
+      answer = Promise.resolve(options === undefined ? bridge.captureImage() : bridge.captureImage(options))
+    } catch (error) {
+      answer = Promise.reject(error)
+    }
+    answer.then(
+      (address) => settle(() => resolve(address)),
+      (error: unknown) => settle(() => reject(error)),
+    )
+  })
+}

@@ -62,6 +62,39 @@ describe('flattenComments', () => {
   })
 })
 
+describe('a reply chain thousands deep', () => {
+  // far past what a walk by recursion survives
+  const DEEP = 50_000
+
+  /** Two users answering each other `depth` times, one minute apart, the newest innermost. */
+  function chain(depth: number): Comment[] {
+    const start = new Date(2024, 2, 1, 8, 0, 0).getTime()
+    const stamp = (i: number) => {
+      const d = new Date(start + i * 60_000)
+      const p = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
+    }
+    let inner: Comment[] = []
+    for (let i = depth; i >= 1; i--) inner = [c(i, i % 2 ? 'B' : 'A', stamp(i), inner)]
+    return inner
+  }
+
+  it('is flattened whole, oldest first, each reply answering the one before', () => {
+    const out = flattenComments(chain(DEEP), [], 'A')
+    expect(out).toHaveLength(DEEP)
+    expect(out.map((r) => r.Id)).toEqual(Array.from({ length: DEEP }, (_, i) => i + 1))
+    expect(out.slice(0, 3).map((r) => `${r.UserName}>${r.commentUserName}`)).toEqual(['B>A', 'A>B', 'B>A'])
+  })
+
+  it('keeps the walk order of the old nesting for equal times', () => {
+    const tree = chain(50).map(function same(r): Comment {
+      return { ...r, CreateTime: '2024-03-01 08:00:00', TrendsList: (r.TrendsList ?? []).map(same) }
+    })
+    // innermost first: each reply follows the replies made to it
+    expect(flattenComments(tree, [], 'A').map((r) => r.Id)).toEqual(Array.from({ length: 50 }, (_, i) => 50 - i))
+  })
+})
+
 describe('prepareDynamics', () => {
   const base = (over: Partial<Dynamic>): Dynamic =>
     ({ Id: 1, UserId: 'u', UserName: 'U', State: 2, LiteracyType: 1, ...over }) as Dynamic

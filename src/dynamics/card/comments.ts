@@ -30,10 +30,29 @@ export function flattenComments(replies: Comment[] | null | undefined, acc: Flat
   return acc
 }
 
+/**
+ * Every reply of the tree, each after the replies made to it, in list order. The walk keeps its own stack:
+ * a chain of replies may be thousands deep.
+ */
 function walk(replies: Comment[] | null | undefined, acc: FlatReply[], answeredName: string): void {
-  for (const r of listOrEmpty(replies)) {
-    if (listOrEmpty(r.TrendsList).length > 0) walk(r.TrendsList, acc, r.UserName)
-    acc.push({ ...r, commentUserName: answeredName })
+  const stack: { list: Comment[]; next: number; name: string }[] = [{ list: listOrEmpty(replies), next: 0, name: answeredName }]
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1]
+    if (top.next >= top.list.length) {
+      stack.pop()
+      const parent = stack[stack.length - 1]
+      // the replies to this one are in: now the reply itself
+      if (parent) acc.push({ ...parent.list[parent.next++], commentUserName: parent.name })
+      continue
+    }
+    const r = top.list[top.next]
+    const answers = listOrEmpty(r.TrendsList)
+    if (answers.length > 0) {
+      stack.push({ list: answers, next: 0, name: r.UserName })
+      continue
+    }
+    acc.push({ ...r, commentUserName: top.name })
+    top.next++
   }
 }
 

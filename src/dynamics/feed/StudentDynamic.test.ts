@@ -8,6 +8,7 @@ import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-ser
 import { mountScreen, settle } from '../../testing/mount-screen'
 import { signIn, tidyUp } from '../../testing/session'
 import { createFakeBridge } from '../../testing/fake-bridge'
+import { CAMERA_ANSWER_LIMIT_MS } from '../../core/bridge'
 import StudentDynamic from './StudentDynamic.vue'
 
 const LIST = 'NewLiteracyCommon/GetNewStudentLiteracyDynamic'
@@ -107,5 +108,36 @@ describe('photo recognition from the feed', () => {
     // once it has ended, the next tap takes a new picture
     camera.click()
     await expect.poll(() => server.callsTo(UPLOAD).length).toBe(2)
+  })
+
+  it('"拍照" opens the camera again once one has not answered within the limit, and drops its late picture', async () => {
+    const fake = createFakeBridge({ camera: { name: 'IMG_0001.png', dataUrl: PHOTO } })
+    fake.install()
+    const answers: ((address: string) => void)[] = []
+    fake.bridge.captureImage = (options) => {
+      fake.captures.push(options)
+      return new Promise((resolve) => answers.push(resolve))
+    }
+    const resolveFile = vi.spyOn(fake.bridge, 'resolveFile')
+    server.on(COUNTS, ok({ ReturnObject: { PraiseCount: 0, CommentCount: 0 } }))
+    server.on(LIST, ok({ ReturnList: [], NoMore: true }))
+    server.on(UPLOAD, refused('未能识别图片内容，请选择动态类型'))
+    const w = await openFeed()
+    await settle(LIST_WAIT)
+    const camera = w.get('button[aria-label="拍照"]').element as HTMLButtonElement
+    camera.click()
+    await settle(CAMERA_ANSWER_LIMIT_MS - 1)
+    camera.click()
+    await settle()
+    // still waiting for the camera: the tap is one upload at most
+    expect(fake.captures).toHaveLength(1)
+    await settle(1)
+    camera.click()
+    await settle()
+    expect(fake.captures).toHaveLength(2)
+    answers[0]('_doc/camera/IMG_0001.png')
+    await settle()
+    expect(resolveFile).not.toHaveBeenCalled()
+    expect(server.callsTo(UPLOAD)).toHaveLength(0)
   })
 })

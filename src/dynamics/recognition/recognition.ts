@@ -1,6 +1,6 @@
 // Photo recognition from the feed: the camera takes a picture, the server stores it and names the post
 // kind it shows, and the add form of that kind opens with the photo in it. Needs the phone runtime.
-import { getBridge, type Bridge, type BridgeFile, type CaptureOptions } from '../../core/bridge'
+import { captureWithinLimit, getBridge, type Bridge, type BridgeFile, type CaptureOptions } from '../../core/bridge'
 import type { UploadSui } from '../../core/api'
 import type { ToastHandle } from '../../core/toasts'
 import type { Sui } from '../../core/sui'
@@ -43,9 +43,9 @@ export async function captureForRecognition(e: Event | null, host: RecognitionHo
   }
   let address: string
   try {
-    address = await bridge.captureImage(RECOGNITION_CAPTURE)
+    address = await captureWithinLimit(bridge, RECOGNITION_CAPTURE)
   } catch {
-    // cancelled or failed: nothing to say
+    // cancelled, failed or silent past the limit: nothing to say
     return
   }
   if (typeof address !== 'string' || address === '') return

@@ -12,6 +12,7 @@ vi.mock('vant', async (orig) => ({
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { toasts } from '../../core/toasts'
+import { CAMERA_ANSWER_LIMIT_MS } from '../../core/bridge'
 import { createFakeBridge, type FakeBridge } from '../../testing/fake-bridge'
 import { fakeServer, ok, refused, type FakeServer } from '../../testing/fake-server'
 import { mountScreen, stubScreen } from '../../testing/mount-screen'
@@ -139,6 +140,30 @@ describe('receipt recognition', () => {
     await tapCamera(w)
     expect(shown).toEqual([])
     expect(fake.toasts).toEqual([])
+  })
+
+  it('a camera silent past the limit ends the tap: the next tap opens it again, its late picture is dropped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const f = withCamera('receipt.jpg', JPEG)
+      const answers: ((address: string) => void)[] = []
+      f.bridge.captureImage = () => new Promise((resolve) => answers.push(resolve))
+      const resolveFile = vi.spyOn(f.bridge, 'resolveFile')
+      const { w } = await openTab()
+      await tapCamera(w)
+      await vi.advanceTimersByTimeAsync(CAMERA_ANSWER_LIMIT_MS - 1)
+      await tapCamera(w)
+      expect(answers).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      await tapCamera(w)
+      expect(answers).toHaveLength(2)
+      answers[0]('_doc/camera/receipt.jpg')
+      await flushPromises()
+      expect(resolveFile).not.toHaveBeenCalled()
+      expect(server.callsTo(PATHS.recognise)).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a file that cannot be resolved says why through the native toast, before any loading toast', async () => {

@@ -1,7 +1,7 @@
 // Receipt recognition: the camera takes a picture, the server reads its kind and amount, and the matching
 // form opens with the amount filled in. Every failure path closes the blocking "智能识别中..." toast.
 import type { UploadSui } from '../../core/api'
-import type { Bridge, BridgeFile } from '../../core/bridge'
+import { captureWithinLimit, type Bridge, type BridgeFile } from '../../core/bridge'
 import type { Sui } from '../../core/sui'
 import { uploadReceipt } from './api'
 
@@ -25,9 +25,9 @@ export async function recogniseReceipt(sui: ReceiptSui, bridge: Bridge | null): 
   }
   let address: string
   try {
-    address = await bridge.captureImage()
+    address = await captureWithinLimit(bridge)
   } catch {
-    // cancelled, or the camera failed: nothing to say
+    // cancelled, failed or silent past the limit: nothing to say
     return null
   }
   let entry: BridgeFile

@@ -1,6 +1,6 @@
 // Picking a picture for the page look or the head picture: the size and type checks, the orientation,
 // and shrinking what is larger than the upload limit. The callers upload what these answer.
-import type { Bridge } from '../../core/bridge'
+import { captureWithinLimit, type Bridge } from '../../core/bridge'
 import { loadPicture, readOrientation } from '../../core/pictures'
 import type { Sui } from '../../core/sui'
 
@@ -54,7 +54,7 @@ const errorText = (e: unknown): string => (e instanceof Error ? e.message : Stri
 export async function pickFromBridge(bridge: Bridge, kind: PictureSourceKind, sui: PickSui): Promise<File | null> {
   let picked: string | undefined
   try {
-    picked = kind === 'gallery' ? (await bridge.pickFromGallery({ multiple: false, filter: 'image' }))[0] : await bridge.captureImage()
+    picked = kind === 'gallery' ? (await bridge.pickFromGallery({ multiple: false, filter: 'image' }))[0] : await captureWithinLimit(bridge)
   } catch {
     return null
   }
