@@ -123,7 +123,7 @@ function endSpinner(s: Spinner): void {
 // --- the loading counter: counted spinners opened by hand, beside those of running requests ---
 
 /** the sources `addLoading()` opened, oldest first; `minusLoading()` ends only these */
-let added: ToastHandle[] = []
+const added: ToastHandle[] = []
 
 /** The open counted sources: running requests and those `addLoading()` opened. */
 export const loadingCount = (): number => spinners.filter((s) => s.kind === 'counted').length
