@@ -5,7 +5,7 @@ import { routes } from '../routes'
 import type { Sui } from '../core/sui'
 import { useMainStore } from '../core/store'
 import { fakeServer, type FakeServer } from '../testing/fake-server'
-import { mountScreen, settle } from '../testing/mount-screen'
+import { mountScreen, noCharts, settle } from '../testing/mount-screen'
 
 let server: FakeServer
 
@@ -30,7 +30,7 @@ afterEach(() => {
 })
 
 async function mountShell(path = '/studentindex', table = routes): Promise<{ router: Router; sui: Sui; wrapper: VueWrapper }> {
-  const { router, sui, wrapper } = await mountScreen(null, { path, routes: table, guard: true })
+  const { router, sui, wrapper } = await mountScreen(null, { path, routes: table, guard: true, charts: noCharts })
   await settle()
   return { router, sui, wrapper }
 }
