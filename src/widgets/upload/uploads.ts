@@ -60,14 +60,16 @@ export function fileRecord(x: Partial<UploadedFile>): UploadedFile {
   }
 }
 
-/** The record kept of an upload reply: a picture names its stored file by its new name, a video by its own. */
-function repliedFile(r: PictureReply | VideoReply, isVideo: boolean): UploadedFile {
-  if (isVideo) {
-    const v = r as VideoReply
-    return fileRecord({ FileName: v.FileName, FilePath: v.FilePath, FileType: v.FileType, OriFileName: v.OriginFileName })
-  }
-  const p = r as PictureReply
+/** The record kept of a stored picture (an upload reply, a recognised photo): it is named by its new name. */
+export function pictureFile(p: Partial<PictureReply>): UploadedFile {
   return fileRecord({ ...p, FileName: p.NewFileName, FilePath: p.OriginFilePath, OriFileName: p.OriginFileName })
+}
+
+/** The record kept of an upload reply: a picture's as above, a video named by its own name. */
+function repliedFile(r: PictureReply | VideoReply, isVideo: boolean): UploadedFile {
+  if (!isVideo) return pictureFile(r as PictureReply)
+  const v = r as VideoReply
+  return fileRecord({ FileName: v.FileName, FilePath: v.FilePath, FileType: v.FileType, OriFileName: v.OriginFileName })
 }
 
 export type UploaderSui = Pick<Sui, 'request' | 'post' | 'postImg' | 'msgError' | 'ChantCode' | 'compressImg'>
