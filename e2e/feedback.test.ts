@@ -1,5 +1,5 @@
 // Feedback and reports with screenshots, lifting blocks in the shield settings, and the privacy page.
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -11,6 +11,7 @@ import { findUserByCode, findUserById } from '../server/db'
 import { kindName } from '../server/kinds'
 
 const e2e = useE2E()
+const SHOTS = 'test-results/screenshots'
 const ME = 'u1001'
 const UPLOAD = 'NewLiteracyCommon/UpLoadImageWithThumbnail'
 const MEDIA = join(new URL('..', import.meta.url).pathname, 'server', 'seed', 'media')
@@ -94,6 +95,10 @@ describe('a report from a card', () => {
 
     await page.getByPlaceholder('请填写10个字以上的问题描述').fill('这条动态含有不当内容，请核实处理')
     await pickScreenshots(page, 'report-1.jpg', 'report-2.jpg')
+    mkdirSync(SHOTS, { recursive: true })
+    // the sign-in's "登录成功" has had its time
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await page.screenshot({ path: `${SHOTS}/feedback-two-screenshots.png` })
     await watchToasts(page)
     await page.getByRole('button', { name: '提交' }).click()
     await confirm(page, '确定提交反馈吗？')

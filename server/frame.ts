@@ -2,7 +2,7 @@
 // (listed in server/areas.ts), the HTTP layer (server/http.ts) routes requests to them.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { findUserById, type User } from './db'
-import { SESSION_EXPIRED } from './sessions'
+import { SESSION_EXPIRED, type SessionUser } from './sessions'
 
 export interface ApiReply {
   IsPass: boolean
@@ -38,12 +38,6 @@ export interface UploadPart {
   size: number
   /** absolute path in the server's upload folder */
   storedPath: string
-}
-
-/** A signed-in session as the token store keeps it. */
-export interface SessionUser {
-  token: string
-  userId: string
 }
 
 export type Base = 'passport' | 'api'

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { request as httpRequest } from 'node:http'
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -114,9 +114,16 @@ describe('tenant and token checks', () => {
     expect(missing.status).toBe(404)
     expect(await missing.json()).toMatchObject({ IsPass: false })
     const token = await signInAs(url, 's1001', CAPTCHA)
-    const thrown = await call(url, 'api/StandinTest/Throw', { token })
-    expect(thrown.status).toBe(500)
-    expect(await thrown.json()).toMatchObject({ IsPass: false })
+    // the failure is logged for whoever runs the stand-in, with its stack
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const thrown = await call(url, 'api/StandinTest/Throw', { token })
+      expect(thrown.status).toBe(500)
+      expect(await thrown.json()).toMatchObject({ IsPass: false })
+      expect(logged.mock.calls).toEqual([['[standin] api/StandinTest/Throw failed:', expect.stringContaining('Error: boom')]])
+    } finally {
+      logged.mockRestore()
+    }
   })
 
   it.each([

@@ -43,3 +43,5 @@ export const CHILD_KINDS: readonly ChildKind[] = [
 
 export const kindName = (kind: number): string => KIND_NAMES[kind] ?? ''
 export const childKind = (child: number): ChildKind | undefined => CHILD_KINDS.find((c) => c.child === child)
+/** The child code of a kind code and its variant (0 outside kinds 1 to 3), or undefined for none. */
+export const childCode = (kind: number, flag: number): number | undefined => CHILD_KINDS.find((c) => c.kind === kind && c.flag === flag)?.child

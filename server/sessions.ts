@@ -1,10 +1,15 @@
 // The token store: random tokens with a lifetime; every reset drops them all.
 import { randomBytes } from 'node:crypto'
-import type { SessionUser } from './frame'
 import { onReset } from './db'
 
 /** The refusal of a call without a live token. */
 export const SESSION_EXPIRED = '登录已失效，请重新登录'
+
+/** A signed-in session as the token store keeps it. */
+export interface SessionUser {
+  token: string
+  userId: string
+}
 
 const TTL_MS = 12 * 60 * 60 * 1000
 

@@ -9,6 +9,7 @@ import { date, int, list, oneOf, read, record, text } from '../params'
 import type { Sniffed, UploadKind } from '../sniff'
 import { stateInfo } from '../control'
 import { Canvas } from '../png'
+import { childCode } from '../kinds'
 import { newSeedDynamic, type SeedDynamic, type SeedFile } from '../seed/dynamics'
 import { coverThumbnail, decodePicture } from './picture-decode'
 import { allUploads, rememberUpload, resetUploads, uploadOf, type Upload } from '../uploads'
@@ -122,19 +123,6 @@ export function uploadVideo(ctx: Ctx, owner: string): ApiReply {
 }
 
 // ---------------------------------------------------------------- the post body
-
-/** child code and variant by kind code; the variant of kinds 1 to 3 comes from the body. */
-const CHILD: Record<number, (flag: number) => number> = {
-  1: (f) => (f === 1 ? 1 : 2),
-  2: (f) => (f === 1 ? 3 : 4),
-  3: (f) => (f === 1 ? 5 : 6),
-  4: () => 9,
-  5: () => 10,
-  6: () => 11,
-  7: () => 8,
-  8: () => 12,
-  9: () => 7,
-}
 
 /** Required text fields by kind code, with the names the refusal uses. */
 const REQUIRED: Record<number, [string, string][]> = {
@@ -294,7 +282,7 @@ export function readPost(
       break
   }
   // the cover is kept apart from the other files, as the reading cards read it
-  return { LiteracyType: kind, LiteracyTypeChildren: CHILD[kind](flag), ProjectFlagType: flag, Fields: f, Files: kind === 1 && cover !== '' ? files.slice(1) : files }
+  return { LiteracyType: kind, LiteracyTypeChildren: childCode(kind, flag)!, ProjectFlagType: flag, Fields: f, Files: kind === 1 && cover !== '' ? files.slice(1) : files }
 }
 
 // ---------------------------------------------------------------- the calls

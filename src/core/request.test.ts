@@ -259,7 +259,7 @@ describe('storage', () => {
 })
 
 describe('uploads through the plain request object (Apple devices)', () => {
-  type Outcome = { status: number; body: string } | 'network error'
+  type Outcome = { status: number; body: string } | 'network error' | 'no answer'
   class FakeXhr {
     static outcome: Outcome
     static sent: FakeXhr[] = []
@@ -270,6 +270,10 @@ describe('uploads through the plain request object (Apple devices)', () => {
     headers: Record<string, string> = {}
     onload: (() => void) | null = null
     onerror: (() => void) | null = null
+    aborted = false
+    abort() {
+      this.aborted = true
+    }
     open(_method: string, url: string) {
       this.url = url
     }
@@ -280,6 +284,7 @@ describe('uploads through the plain request object (Apple devices)', () => {
       this.body = body
       FakeXhr.sent.push(this)
       const o = FakeXhr.outcome
+      if (o === 'no answer') return
       setTimeout(() => {
         if (o === 'network error') return this.onerror?.()
         this.status = o.status
@@ -312,6 +317,24 @@ describe('uploads through the plain request object (Apple devices)', () => {
     expect([xhr.url, xhr.body, xhr.headers]).toEqual([`${sui.interfaceUrl()}U/P`, form, { ChantCode: 'kvrn', Token: 'tok-3' }])
     expect(kitToast.shown).toEqual([{ type: 'loading', message: '上传中...' }])
     expect(kitToast.closes).toBe(1)
+  })
+
+  it('an upload that never answers is aborted after 30 s: its spinner closes and it rejects with false, silently', async () => {
+    vi.useFakeTimers()
+    try {
+      FakeXhr.outcome = 'no answer'
+      const sui = createSui()
+      const sent = sui.originPostImg('U', new FormData(), undefined, '上传中...')
+      const settled = sent.catch((e: unknown) => ({ rejected: e }))
+      await vi.advanceTimersByTimeAsync(29999)
+      expect([FakeXhr.sent[0].aborted, kitToast.closes]).toEqual([false, 0])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await settled).toEqual({ rejected: false })
+      expect([FakeXhr.sent[0].aborted, kitToast.closes]).toEqual([true, 1])
+      expect(kitToast.shown).toEqual([{ type: 'loading', message: '上传中...' }])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('postImg on an iPhone takes this road: no counter, no message, no toast of its own', async () => {

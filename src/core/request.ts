@@ -1,9 +1,11 @@
 // The request layer of `sui`: one road to the servers, with the tenant code, the token header,
 // a 30 s time-out and the loading counter: each counted request is a spinner source of the toast state
 // while it runs, so the spinner lasts while any is open and taps stay blocked until the last one ends.
+// The counter is the toast state's own count of those sources; `addLoading()` and `minusLoading()` open and
+// end sources of their own, so moving the counter always moves the spinner.
 import { send } from './kit'
 import { settings } from './settings'
-import { toasts, openSpinner } from './toasts'
+import { toasts, openSpinner, loadingCount, addLoading, minusLoading, DEFAULT_LOADING } from './toasts'
 import type { ApiReply } from './types'
 import { token } from './session'
 
@@ -25,18 +27,13 @@ export const isAppleDevice = (ua: string = navigator.userAgent): boolean => /iph
 export type Reply<T = unknown, L = unknown> = Promise<ApiReply<T, L> | undefined>
 
 export function createRequestLayer() {
-  let count = 0
   const layer = {
-    /** open requests that raised the loading toast */
+    /** the open counted spinner sources: running counted requests and those `addLoading()` opened */
     get loadingCount(): number {
-      return count
+      return loadingCount()
     },
-    addLoading(): void {
-      count += 1
-    },
-    minusLoading(): void {
-      if (count > 0) count -= 1
-    },
+    addLoading,
+    minusLoading,
 
     /** GET with the parameters as query, `ChantCode` added. */
     async request<T = unknown, L = unknown>(
@@ -45,7 +42,7 @@ export function createRequestLayer() {
       method: 'GET' | 'POST' = 'GET',
       silent = false,
       base?: string,
-      loadingText = '加载中...',
+      loadingText = DEFAULT_LOADING,
       noLoading = false,
     ): Reply<T, L> {
       const url = joinUrl(base || settings.interfaceUrl(), path)
@@ -61,7 +58,7 @@ export function createRequestLayer() {
       body: Record<string, unknown> = {},
       silent = false,
       base?: string,
-      loadingText = '加载中...',
+      loadingText = DEFAULT_LOADING,
     ): Reply<T, L> {
       const url = joinUrl(base || settings.interfaceUrl(), path)
       const data = { ...body, chantCode: settings.ChantCode() }
@@ -76,7 +73,7 @@ export function createRequestLayer() {
       form: FormData,
       silent = false,
       base?: string,
-      loadingText = '加载中...',
+      loadingText = DEFAULT_LOADING,
       showLoading = true,
     ): Reply<T, L> {
       if (isAppleDevice()) {
@@ -88,12 +85,15 @@ export function createRequestLayer() {
       )
     },
 
-    /** The same upload through a plain HTTP request object, without time-out or failure message. */
+    /**
+     * The same upload through a plain HTTP request object, without failure message. It has the layer's
+     * time-out too: an upload that never answers would otherwise keep its spinner, and the blocked taps, for good.
+     */
     originPostImg<T = unknown, L = unknown>(
       path: string,
       form: FormData,
       base?: string,
-      loadingText = '加载中...',
+      loadingText = DEFAULT_LOADING,
       showLoading = true,
     ): Reply<T, L> {
       const url = joinUrl(base || settings.interfaceUrl(), path)
@@ -101,10 +101,20 @@ export function createRequestLayer() {
       const toast = showLoading ? openSpinner('held', loadingText) : null
       return new Promise((resolve, reject) => {
         const xhr = new XMLHttpRequest()
+        const end = () => {
+          clearTimeout(timer)
+          toast?.close()
+        }
+        const timer = setTimeout(() => {
+          xhr.onload = xhr.onerror = null
+          xhr.abort()
+          end()
+          reject(false)
+        }, TIMEOUT)
         xhr.open('POST', url)
         for (const [k, v] of Object.entries(defaultHeaders())) xhr.setRequestHeader(k, v)
         xhr.onload = () => {
-          toast?.close()
+          end()
           if (xhr.status !== 200) return reject(false)
           const text = xhr.responseText
           if (text.trim() === '') return resolve(undefined)
@@ -115,7 +125,7 @@ export function createRequestLayer() {
           }
         }
         xhr.onerror = () => {
-          toast?.close()
+          end()
           reject(false)
         }
         xhr.send(form)
@@ -125,12 +135,8 @@ export function createRequestLayer() {
 
   async function counted<R>(counts: boolean, loadingText: string | null, silent: boolean, run: () => Promise<R>): Promise<R> {
     // a request without a spinner of its own still counts: it blocks taps while a toast shows
-    const spinner = counts ? (layer.addLoading(), openSpinner('counted', loadingText)) : null
-    const settle = () => {
-      if (!spinner) return
-      layer.minusLoading()
-      spinner.close()
-    }
+    const spinner = counts ? openSpinner('counted', loadingText) : null
+    const settle = () => spinner?.close()
     let result: R
     try {
       result = await run()

@@ -61,6 +61,28 @@ type Ctx = { sui: Sui; go: (path: string) => Promise<unknown>; held?: ToastHandl
 type Step = [at: number, act: (c: Ctx) => unknown]
 const refused = { IsPass: false, Desc: '模拟失败' }
 
+/** Plays a row's steps on the fake clock and notes what `look` says at each checkpoint. */
+async function play(rowAnswers: Record<string, Answer>, steps: Step[], checkpoints: number[], look: (c: Ctx) => string): Promise<string[]> {
+  answers = rowAnswers
+  const router = screens()
+  await router.push('/here')
+  const ctx: Ctx = { sui: createSui(), go: (path) => router.push(path) }
+  const seenAt: string[] = []
+  let now = 0
+  const advanceTo = async (t: number) => {
+    await vi.advanceTimersByTimeAsync(t - now)
+    now = t
+  }
+  const moments = [...new Set([...steps.map(([at]) => at), ...checkpoints])].sort((a, b) => a - b)
+  for (const t of moments) {
+    await advanceTo(t)
+    for (const [at, act] of steps) if (at === t) void Promise.resolve(act(ctx)).catch(() => {})
+    await vi.advanceTimersByTimeAsync(0)
+    if (checkpoints.includes(t)) seenAt.push(look(ctx))
+  }
+  return seenAt
+}
+
 describe('the toast state over overlapping toasts', () => {
   it.each<[string, Record<string, Answer>, Step[], [string, string, string, string]]>([
     [
@@ -153,25 +175,97 @@ describe('the toast state over overlapping toasts', () => {
       [[0, (c) => runApi(c.sui, '发表', c.sui.request('Submit'))]],
       ['loading:加载中... (blocks)', 'loading:加载中... (blocks)', 'fail:模拟失败', '-'],
     ],
+    [
+      'a delayed close asked under a failure does not cut short the newer result',
+      {},
+      [
+        [0, (c) => c.sui.msgError('模拟失败')],
+        [500, (c) => c.sui.closeToast(1500)],
+        [1000, (c) => c.sui.msgDefault('请上传图片')],
+      ],
+      ['fail:模拟失败', 'plain:请上传图片', 'plain:请上传图片', '-'],
+    ],
+    [
+      'a delayed close still ends the result it was asked for',
+      {},
+      [
+        [0, (c) => c.sui.msgError('模拟失败', 4000)],
+        [500, (c) => c.sui.closeToast(1500)],
+      ],
+      ['fail:模拟失败', 'fail:模拟失败', '-', '-'],
+    ],
+    [
+      'a delayed close of a held spinner leaves one opened after it was asked',
+      {},
+      [
+        [0, (c) => c.sui.msgLoading('识别中...', 0)],
+        [500, (c) => c.sui.closeToast(1500)],
+        [1000, (c) => (c.held = c.sui.msgLoading('保存中...', 0))],
+        [4000, (c) => c.held?.close()],
+      ],
+      ['loading:识别中... (blocks)', 'loading:保存中... (blocks)', 'loading:保存中... (blocks)', '-'],
+    ],
   ])('%s', async (_name, rowAnswers, steps, expected) => {
-    answers = rowAnswers
-    const router = screens()
-    await router.push('/here')
-    const ctx: Ctx = { sui: createSui(), go: (path) => router.push(path) }
-    const seenAt: string[] = []
-    let now = 0
-    const advanceTo = async (t: number) => {
-      await vi.advanceTimersByTimeAsync(t - now)
-      now = t
-    }
-    const checkpoints = [0, 1000, 2500, 5000]
-    const moments = [...new Set([...steps.map(([at]) => at), ...checkpoints])].sort((a, b) => a - b)
-    for (const t of moments) {
-      await advanceTo(t)
-      for (const [at, act] of steps) if (at === t) void Promise.resolve(act(ctx)).catch(() => {})
-      await vi.advanceTimersByTimeAsync(0)
-      if (checkpoints.includes(t)) seenAt.push(seen())
-    }
-    expect(seenAt).toEqual(expected)
+    expect(await play(rowAnswers, steps, [0, 1000, 2500, 5000], () => seen())).toEqual(expected)
+  })
+})
+
+describe('the loading counter is the toast state\'s count of counted sources', () => {
+  // what shows, and the counter beside it
+  const look = (c: Ctx) => `${seen()} #${c.sui.loadingCount}`
+  it.each<[string, Record<string, Answer>, Step[], [string, string, string, string]]>([
+    [
+      'addLoading opens one counted spinner with the default text; minusLoading ends it',
+      {},
+      [
+        [0, (c) => c.sui.addLoading()],
+        [2000, (c) => c.sui.minusLoading()],
+      ],
+      ['loading:加载中... (blocks) #1', 'loading:加载中... (blocks) #1', '- #0', '- #0'],
+    ],
+    [
+      'minusLoading with none added leaves a running request\'s spinner',
+      { Save: { after: 3000 } },
+      [
+        [0, (c) => c.sui.post('Save', {}, false, undefined, '保存中...')],
+        [500, (c) => c.sui.minusLoading()],
+      ],
+      ['loading:保存中... (blocks) #1', 'loading:保存中... (blocks) #1', 'loading:保存中... (blocks) #1', '- #0'],
+    ],
+    [
+      'minusLoading ends the added source, not the request opened after it',
+      { Save: { after: 3000 } },
+      [
+        [0, (c) => c.sui.addLoading()],
+        [0, (c) => c.sui.post('Save', {}, false, undefined, '保存中...')],
+        [500, (c) => c.sui.minusLoading()],
+        [600, (c) => c.sui.minusLoading()],
+      ],
+      ['loading:保存中... (blocks) #2', 'loading:保存中... (blocks) #1', 'loading:保存中... (blocks) #1', '- #0'],
+    ],
+    [
+      'two added sources end one by one, newest first; a close leaves them',
+      {},
+      [
+        [0, (c) => c.sui.addLoading()],
+        [0, (c) => c.sui.addLoading()],
+        [500, (c) => c.sui.closeToast()],
+        [1000, (c) => c.sui.minusLoading()],
+        [3000, (c) => c.sui.minusLoading()],
+      ],
+      ['loading:加载中... (blocks) #2', 'loading:加载中... (blocks) #1', 'loading:加载中... (blocks) #1', '- #0'],
+    ],
+    [
+      'an added source under a result blocks taps and shows once the result ends',
+      {},
+      [
+        [0, (c) => c.sui.msgSuccess('保存成功！')],
+        [0, (c) => c.sui.addLoading()],
+        [4000, (c) => c.sui.minusLoading()],
+      ],
+      ['success:保存成功！ (blocks) #1', 'success:保存成功！ (blocks) #1', 'loading:加载中... (blocks) #1', '- #0'],
+    ],
+  ])('%s', async (_name, rowAnswers, steps, expected) => {
+    expect(await play(rowAnswers, steps, [0, 1000, 2500, 5000], look)).toEqual(expected)
   })
 })

@@ -7,9 +7,6 @@ import 'vant/es/toast/style/index.mjs'
 import './toasts.css'
 
 export interface ToastHandle {
-  readonly id: number
-  /** true while this toast is the one showing */
-  isShowing(): boolean
   /** ends this toast (a result toast, or a spinner source); never another one */
   close(): void
 }
@@ -26,22 +23,21 @@ export interface VisibleToast {
   blocksTaps: boolean
 }
 
+export const DEFAULT_LOADING = '加载中...'
+
 type Timer = ReturnType<typeof setTimeout>
 interface Result {
-  id: number
   kind: ResultKind
   text: string
   timer?: Timer
 }
 interface Spinner {
-  id: number
   kind: SpinnerKind
   /** null: counts for the blocking, shows no spinner of its own */
   text: string | null
   timer?: Timer
 }
 
-let seq = 0
 let result: Result | null = null
 /** open spinner sources, oldest first */
 let spinners: Spinner[] = []
@@ -60,7 +56,8 @@ export function visibleToast(): VisibleToast | null {
 // --- drawing the state with the kit (which never closes a toast on its own: duration 0) ---
 
 type KitToast = { open?: (props: Record<string, unknown>) => void } | undefined
-let drawn: { key: string; blocksTaps: boolean; toast: KitToast } | null = null
+// what is drawn: the result toast itself, or the spinner's text
+let drawn: { what: Result | string; blocksTaps: boolean; toast: KitToast } | null = null
 
 function draw(): void {
   const v = visibleToast()
@@ -71,8 +68,8 @@ function draw(): void {
     }
     return
   }
-  const key = result ? `result:${result.id}` : `loading:${v.text}`
-  if (drawn?.key === key) {
+  const what = result ?? v.text
+  if (drawn?.what === what) {
     if (drawn.blocksTaps !== v.blocksTaps) {
       drawn.blocksTaps = v.blocksTaps
       drawn.toast?.open?.({ forbidClick: v.blocksTaps })
@@ -86,18 +83,18 @@ function draw(): void {
   // the cross, as failures show; the kit drops its failure class once an icon is given
   else if (v.kind === 'fail') toast = showFailToast({ ...base, icon: 'cross', className: 'van-toast--fail' })
   else toast = showLoadingToast({ ...base, loadingType: 'spinner' })
-  drawn = { key, blocksTaps: v.blocksTaps, toast: toast as KitToast }
+  drawn = { what, blocksTaps: v.blocksTaps, toast: toast as KitToast }
 }
 
 // --- the state's changes ---
 
 function showResult(kind: ResultKind, message: unknown, duration: number): ToastHandle {
   if (result?.timer) clearTimeout(result.timer)
-  const r: Result = { id: ++seq, kind, text: text(message) }
+  const r: Result = { kind, text: text(message) }
   result = r
   if (duration > 0) r.timer = setTimeout(() => endResult(r), duration)
   draw()
-  return { id: r.id, isShowing: () => result === r, close: () => endResult(r) }
+  return { close: () => endResult(r) }
 }
 
 function endResult(r: Result): void {
@@ -109,11 +106,11 @@ function endResult(r: Result): void {
 
 /** Opens a spinner source; a fixed-time hold ends by itself after its duration, counted from now. */
 export function openSpinner(kind: SpinnerKind, message: string | null, duration = 0): ToastHandle {
-  const s: Spinner = { id: ++seq, kind, text: message }
+  const s: Spinner = { kind, text: message }
   spinners.push(s)
   if (kind === 'hold' && duration > 0) s.timer = setTimeout(() => endSpinner(s), duration)
   draw()
-  return { id: s.id, isShowing: () => !result && topSpinner() === s, close: () => endSpinner(s) }
+  return { close: () => endSpinner(s) }
 }
 
 function endSpinner(s: Spinner): void {
@@ -121,6 +118,24 @@ function endSpinner(s: Spinner): void {
   clearTimeout(s.timer)
   spinners = spinners.filter((x) => x !== s)
   draw()
+}
+
+// --- the loading counter: counted spinners opened by hand, beside those of running requests ---
+
+/** the sources `addLoading()` opened, oldest first; `minusLoading()` ends only these */
+const added: ToastHandle[] = []
+
+/** The open counted sources: running requests and those `addLoading()` opened. */
+export const loadingCount = (): number => spinners.filter((s) => s.kind === 'counted').length
+
+/** Opens one counted spinner with the default loading text. */
+export function addLoading(): void {
+  added.push(openSpinner('counted', DEFAULT_LOADING))
+}
+
+/** Ends the newest source `addLoading()` opened; a running request's spinner is never ended here. */
+export function minusLoading(): void {
+  added.pop()?.close()
 }
 
 const text = (t: unknown): string => (typeof t === 'string' ? t : String(t))
@@ -136,15 +151,20 @@ export const toasts = {
     return showResult('fail', message, duration)
   },
   /** duration 0 keeps the spinner until it is closed; otherwise it is held for that time */
-  msgLoading(message: unknown = '加载中...', duration = 2000): ToastHandle {
+  msgLoading(message: unknown = DEFAULT_LOADING, duration = 2000): ToastHandle {
     return openSpinner(duration > 0 ? 'hold' : 'held', text(message), duration)
   },
-  /** Closes what shows: the result toast, or else the spinners that are not requests still running. */
+  /**
+   * Closes what shows: the result toast, or else the spinners that are not counted sources. What to close
+   * is taken now, so a delayed close never cuts short a toast that came after it was asked.
+   */
   closeToast(delay?: number): void {
+    const target = result
+    const open = target ? [] : spinners.filter((s) => s.kind !== 'counted')
     const close = () => {
-      if (result) return endResult(result)
-      for (const s of spinners) clearTimeout(s.timer)
-      spinners = spinners.filter((s) => s.kind === 'counted')
+      if (target) return endResult(target)
+      for (const s of open) clearTimeout(s.timer)
+      spinners = spinners.filter((s) => !open.includes(s))
       draw()
     }
     if (delay && delay > 0) setTimeout(close, delay)

@@ -150,18 +150,5 @@ export interface MyInfo {
   BackGroundMusicSingleName: string
 }
 
-/** An uploaded picture or video as it is sent back with a post (the "Thumbnai" keys are spelled so). */
-export interface UploadedFile {
-  FileName: string
-  FilePath: string
-  FileType: string
-  OriFileName: string
-  FileSize: number | string
-  ThumbnaiFileName: string
-  ThumbnaiFilePath: string
-  ThumbnaiFileSize: number | string
-  NewFileName: string
-}
-
 /** The lists that draw cards. */
 export type CardVariant = 'home' | 'feed' | 'own' | 'teacher' | 'parent'

@@ -7,7 +7,7 @@ import { useMainStore } from '../core/store'
 import { toasts } from '../core/toasts'
 import { NETWORK_FAILURE } from '../core/request'
 import { fakeServer, type FakeServer } from '../testing/fake-server'
-import { mountScreen, settle } from '../testing/mount-screen'
+import { mountScreen, noCharts, settle } from '../testing/mount-screen'
 
 let server: FakeServer
 
@@ -32,7 +32,7 @@ afterEach(() => {
 })
 
 async function mountShell(path = '/studentindex', table = routes): Promise<{ router: Router; sui: Sui; wrapper: VueWrapper }> {
-  const { router, sui, wrapper } = await mountScreen(null, { path, routes: table, guard: true })
+  const { router, sui, wrapper } = await mountScreen(null, { path, routes: table, guard: true, charts: noCharts })
   await settle()
   return { router, sui, wrapper }
 }

@@ -6,7 +6,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 import { createPinia, type Pinia } from 'pinia'
 import { createSui, SUI_KEY, type Sui } from '../core/sui'
-import { CHART_KEY, DAYJS_KEY, loadChartLib, type ChartLoader } from '../core/app-props'
+import { CHART_KEY, DAYJS_KEY, loadChartLib, type ChartLib, type ChartLoader } from '../core/app-props'
 import { prepareDates } from '../core/date-lib'
 import { installGuard } from '../core/guard'
 import { reportScreenLoadFailures } from '../core/lazy'
@@ -58,6 +58,13 @@ export async function mountScreen(screen: Component | null, options: MountOption
   await flushPromises()
   return { wrapper, router, sui, pinia }
 }
+
+/**
+ * A chart library that draws nothing, for tests that look at a screen around its charts: the real one
+ * cannot measure its host in the test DOM.
+ */
+export const noCharts: ChartLoader = async () =>
+  ({ init: () => ({ setOption: () => {}, on: () => {}, resize: () => {}, dispose: () => {} }) }) as unknown as ChartLib
 
 /** A stand-in screen for routes a test only goes to. */
 export const stubScreen = (className = 'stub'): Component => ({ render: () => h('div', { class: className }) })

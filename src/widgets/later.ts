@@ -2,20 +2,34 @@
 // what lands after it went away.
 import { onBeforeUnmount, onMounted } from 'vue'
 
-/** `later(ms, run)`: runs `run` after `ms` unless the calling component has been unmounted by then. */
-export function useLater(): (ms: number, run: () => void) => void {
+/** A component's timers: `later(ms, run)` runs `run` after `ms` unless it was cancelled or the component has gone. */
+export interface Later {
+  /** starts one timer; returns its cancel */
+  (ms: number, run: () => void): () => void
+  /** cancels every timer of this `later` still pending (a restart, a debounce) */
+  cancel(): void
+}
+
+/** Timers all cleared when the calling component is unmounted; take one `useLater()` per kind of wait. */
+export function useLater(): Later {
   const timers = new Set<number>()
-  onBeforeUnmount(() => {
+  const cancelAll = () => {
     for (const id of timers) window.clearTimeout(id)
     timers.clear()
-  })
-  return (ms, run) => {
+  }
+  onBeforeUnmount(cancelAll)
+  const later = (ms: number, run: () => void) => {
     const id = window.setTimeout(() => {
       timers.delete(id)
       run()
     }, ms)
     timers.add(id)
+    return () => {
+      window.clearTimeout(id)
+      timers.delete(id)
+    }
   }
+  return Object.assign(later, { cancel: cancelAll })
 }
 
 /**

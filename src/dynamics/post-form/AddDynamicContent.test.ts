@@ -34,6 +34,8 @@ let router: Router
 
 const ROUTES = [
   { path: '/StudentDynamic', component: stubScreen('blank') },
+  // where the edit form goes back to when it has no history
+  { path: '/studentindex', component: stubScreen('blank') },
   { path: '/AddDynamicContent', component: AddDynamicContent, meta: { title: '添加' } },
   { path: '/AddLabel', component: stubScreen('blank') },
   { path: '/EditDynamicContent', component: AddDynamicContent, props: { mode: 'edit' }, meta: { title: '编辑' } },

@@ -1,37 +1,13 @@
-// The post forms' calls: picture and video uploads, removal of a stored file, and the post itself.
-import { get, postForm, postJson, runApi, type ApiSui, type Outcome, type UploadSui } from '../../core/api'
+// The post forms' calls: removal of a stored file and the post itself (the uploads are the shared ones of
+// `widgets/upload/api.ts`).
+import { get, postJson, runApi, type ApiSui, type Outcome } from '../../core/api'
 import type { Sui } from '../../core/sui'
-import type { PictureReply, StudentLiteracyItem, VideoReply } from './types'
+import type { StudentLiteracyItem } from './types'
 
 export const PATHS = {
-  picture: 'NewLiteracyCommon/UpLoadImageWithThumbnail',
-  video: 'NewLiteracyCommon/UpLoadVideoFile',
   deleteFile: 'NewLiteracyStudent/DeleteLiteracyHonor',
   add: 'NewLiteracyStudent/AddStudentLiteracyItem',
 } as const
-
-/** The thumbnail the server makes of an uploaded picture. */
-export const THUMBNAIL = { width: 110, height: 146 } as const
-
-type TenantSui = UploadSui & Pick<Sui, 'ChantCode'>
-
-/** Uploads a picture (already shrunk); the server keeps it with a thumbnail. */
-export function uploadPicture(sui: TenantSui, file: Blob, name: string): Promise<Outcome<PictureReply, unknown>> {
-  const form = new FormData()
-  form.append('chantCode', sui.ChantCode())
-  form.append('imgFile', file, name)
-  form.append('width', String(THUMBNAIL.width))
-  form.append('height', String(THUMBNAIL.height))
-  return runApi(sui, '上传图片', postForm<PictureReply>(sui, PATHS.picture, form))
-}
-
-/** Uploads a video as it is. */
-export function uploadVideo(sui: TenantSui, file: Blob, name: string): Promise<Outcome<VideoReply, unknown>> {
-  const form = new FormData()
-  form.append('chantCode', sui.ChantCode())
-  form.append('VideoUr', file, name)
-  return runApi(sui, '上传视频', postForm<VideoReply>(sui, PATHS.video, form))
-}
 
 /** Deletes a file the server holds for a stored dynamic. */
 export function deleteStoredFile(sui: ApiSui & Pick<Sui, 'ChantCode'>, id: string | number): Promise<Outcome<unknown, unknown>> {

@@ -2,7 +2,9 @@
 import { dates, weekdayName } from '../../core/dates'
 import type { Dynamic, DynamicFile } from '../types'
 import { chooseShare } from './rows'
-import type { FieldRow, UploadItem } from './types'
+import type { FieldRow } from './types'
+import type { UploadItem } from '../../widgets/upload/types'
+
 
 /** Stored files of dynamics added before this time (compared as text) are read from the older file base. */
 export const OLD_FILES_BEFORE = '2023-05-01 12:00:00'

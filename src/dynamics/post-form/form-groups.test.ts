@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { formGroupOf } from '../posting/post-types'
 import { authOf, buildLiteracyItem, checkPost, newReadList, positionOf } from './form-groups'
-import type { FieldRow, UploadItem } from './types'
+import type { FieldRow } from './types'
+import type { UploadItem } from '../../widgets/upload/types'
+
 
 const NOW = new Date(2027, 0, 1)
 const done = (n: number): UploadItem => ({

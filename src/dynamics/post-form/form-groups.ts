@@ -1,8 +1,9 @@
 // The post form by position: labels, hints, the eight form groups, the checks and the post body.
 import { dates } from '../../core/dates'
 import { formGroupOf, postTypeList } from '../posting/post-types'
-import { isFinished } from './uploads'
-import type { FieldRow, PostFile, StudentLiteracyItem, UploadItem } from './types'
+import { fileRecord, isFinished } from '../../widgets/upload/uploads'
+import type { UploadItem } from '../../widgets/upload/types'
+import type { FieldRow, PostFile, StudentLiteracyItem } from './types'
 import iconTitle from './assets/row-title.svg'
 import iconPerson from './assets/row-person.svg'
 import iconPress from './assets/row-press.svg'
@@ -207,17 +208,18 @@ export function checkPost(position: number, message: string, fileList: UploadIte
 
 // ---------------------------------------------------------------- the body
 
-/** A post file record from an upload item; the request spells the thumbnail keys with "Thumbnail". */
+/** An item's file record as the post request spells it: "Thumbnail" keys, and no `FileName`. */
 export function postFileOf(item: UploadItem): PostFile {
+  const f = fileRecord(item)
   return {
-    OriFileName: item.OriFileName ?? '',
-    FileType: item.FileType ?? '',
-    FilePath: item.FilePath ?? '',
-    FileSize: item.FileSize ?? '',
-    ThumbnailFileName: item.ThumbnaiFileName ?? '',
-    ThumbnailFilePath: item.ThumbnaiFilePath ?? '',
-    ThumbnailFileSize: item.ThumbnaiFileSize ?? '',
-    NewFileName: item.NewFileName ?? '',
+    OriFileName: f.OriFileName,
+    FileType: f.FileType,
+    FilePath: f.FilePath,
+    FileSize: f.FileSize,
+    ThumbnailFileName: f.ThumbnaiFileName,
+    ThumbnailFilePath: f.ThumbnaiFilePath,
+    ThumbnailFileSize: f.ThumbnaiFileSize,
+    NewFileName: f.NewFileName,
   }
 }
 

@@ -2,7 +2,9 @@
 // knows no area's records, so this area adds its keys to the store's state here. Each starts as an empty record.
 import type { Dynamic } from '../types'
 import type { RecognitionHandOff } from '../recognition/types'
-import type { FieldRow, UploadItem } from './types'
+import type { FieldRow } from './types'
+import type { UploadItem } from '../../widgets/upload/types'
+
 
 /** The form's state kept while the label screen is open. */
 export interface SavedForm {

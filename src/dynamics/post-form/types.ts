@@ -1,5 +1,5 @@
-// Records of the post forms: field rows, upload items and the post body, in the server's field names.
-import type { UploadedFile } from '../types'
+// Records of the post forms: field rows and the post body, in the server's field names (the upload items
+// are the shared ones of `widgets/upload/types.ts`).
 
 export type RowType = 'field' | 'pullType' | 'dataTime' | 'dataTimeMulti' | 'pullTypeWeek'
 
@@ -31,47 +31,6 @@ export interface FieldRow {
   typeWeek?: boolean
   typeWeekListNum?: number
   isTypeName?: string
-}
-
-export type UploadStatus = 'uploading' | 'done' | 'failed' | ''
-
-/** One entry of a form's file list. */
-export interface UploadItem extends Partial<UploadedFile> {
-  /** the picked file (before shrinking), or a stored file rebuilt from the server */
-  file?: File
-  /** the preview address */
-  content?: string
-  /** the uploader's own preview address of the file */
-  objectUrl?: string
-  url?: string
-  status?: UploadStatus
-  message?: string
-  /** the recognised photo: it cannot be removed */
-  isAuto?: boolean
-  /** stored files of the edit form */
-  Id?: string | number
-  OriginFileName?: string
-  [key: string]: unknown
-}
-
-/** Picture upload reply. */
-export interface PictureReply {
-  OriginFilePath: string
-  OriginFileName: string
-  NewFileName: string
-  FileType: string
-  FileSize: number | string
-  ThumbnaiFileName: string
-  ThumbnaiFilePath: string
-  ThumbnaiFileSize: number | string
-}
-
-/** Video upload reply. */
-export interface VideoReply {
-  FileName: string
-  FilePath: string
-  FileType: string
-  OriginFileName: string
 }
 
 /** A file record of the post body: the thumbnail keys are spelled with "Thumbnail" here. */

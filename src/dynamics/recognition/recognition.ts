@@ -5,6 +5,7 @@ import type { UploadSui } from '../../core/api'
 import type { ToastHandle } from '../../core/toasts'
 import type { Sui } from '../../core/sui'
 import { loadPicture } from '../../core/pictures'
+import { pictureFile } from '../../widgets/upload/uploads'
 import { postTypeList } from '../posting/post-types'
 import { uploadRecognitionPhoto } from './api'
 import type { RecognitionHandOff, RecognitionResult } from './types'
@@ -122,7 +123,7 @@ export async function uploadForRecognition(file: File, dataUrl: string, host: Re
   const info = result.FileInfo!
   const record: RecognitionHandOff = {
     ...result,
-    FileInfo: { ...info, file: sent, content: dataUrl, FilePath: info.OriginFilePath, OriFileName: info.OriginFileName },
+    FileInfo: { ...info, ...pictureFile(info), file: sent, content: dataUrl },
     isAuto: true,
   }
   if (outcome.ok) {

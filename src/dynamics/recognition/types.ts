@@ -14,7 +14,8 @@ export type RecognisedFile = {
   file?: Blob
   /** added by the client: the photo as a data URL, the add form's preview */
   content?: string
-  /** added by the client: copies under the names of the add form's own upload items */
+  /** added by the client: the photo's `UploadedFile` record, as the add form's own upload items hold it */
+  FileName?: string
   FilePath?: string
   OriFileName?: string
 }

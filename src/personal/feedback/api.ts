@@ -1,4 +1,4 @@
-// The feedback form's call; the screenshots go through the post forms' picture upload.
+// The feedback form's call; the screenshots go through the shared picture upload (`widgets/upload/`).
 import { postJson, runApi, type ApiSui, type Outcome } from '../../core/api'
 import type { FeedbackBody } from './types'
 

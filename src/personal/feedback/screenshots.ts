@@ -1,30 +1,16 @@
-// The feedback form's screenshots: each pick is uploaded at once through the post forms' picture upload and
-// its reply lands on its own entry (the entry object itself, whatever happened to the list meanwhile); the
-// submit checks and the files it sends.
-import type { UploadSui } from '../../core/api'
-import type { Sui } from '../../core/sui'
-import { pictureRecord, setUploadState, shrunkPicture, uploadPicture, type UploadedFile } from '../../dynamics'
+// The feedback form's screenshots: each pick is uploaded at once as a picture through the shared uploads,
+// and its reply lands on its own entry (the entry object itself, whatever happened to the list meanwhile);
+// the submit checks and the files it sends.
+import { fileRecord, setUploadState, uploadItem, type UploaderSui } from '../../widgets/upload/uploads'
+import type { UploadedFile } from '../../widgets/upload/types'
 import type { Screenshot } from './types'
 
 export const MAX_SCREENSHOTS = 4
 
-export type ScreenshotSui = UploadSui & Pick<Sui, 'ChantCode' | 'compressImg'>
-
 /** Marks the entry uploading, uploads its picture and merges the reply's file record into that entry. */
-export async function uploadScreenshot(sui: ScreenshotSui, item: Screenshot): Promise<void> {
+export async function uploadScreenshot(sui: UploaderSui, item: Screenshot): Promise<void> {
   setUploadState(item, 'uploading', '上传中...')
-  const file = item.file
-  if (!file) return setUploadState(item, 'failed', '上传失败')
-  try {
-    const outcome = await uploadPicture(sui, await shrunkPicture(sui, file), file.name)
-    const r = outcome.ok ? outcome.reply.ReturnObject : null
-    // a success without a stored file leaves nothing to send
-    if (!r || typeof r !== 'object') return setUploadState(item, 'failed', '上传失败')
-    Object.assign(item, pictureRecord(r))
-    setUploadState(item, 'done', '上传成功')
-  } catch {
-    setUploadState(item, 'failed', '上传失败')
-  }
+  await uploadItem(sui, item, { picturesOnly: true })
 }
 
 // a screenshot is finished once its own upload stored a file (none comes from the server beforehand)
@@ -41,15 +27,5 @@ export function submitRefusal(description: string, list: readonly Screenshot[]):
 
 /** The file records of the finished screenshots, in list order, without the form's own keys. */
 export function sentFiles(list: readonly Screenshot[]): UploadedFile[] {
-  return list.filter(finished).map((x) => ({
-    FileName: x.FileName ?? '',
-    FilePath: x.FilePath ?? '',
-    FileType: x.FileType ?? '',
-    OriFileName: x.OriFileName ?? '',
-    FileSize: x.FileSize ?? '',
-    ThumbnaiFileName: x.ThumbnaiFileName ?? '',
-    ThumbnaiFilePath: x.ThumbnaiFilePath ?? '',
-    ThumbnaiFileSize: x.ThumbnaiFileSize ?? '',
-    NewFileName: x.NewFileName ?? '',
-  }))
+  return list.filter(finished).map(fileRecord)
 }

@@ -1,29 +1,15 @@
-// The media uploader's rules: what a pick may hold, and the staggered uploads of its items. A reply
-// always lands on the item it was sent for (the item object itself), whatever happened to the list meanwhile.
+// Uploads of a form's file list, shared by the post forms and the feedback form: what an item is, its upload
+// (a picture shrunk, a video as it is) and the one reading of the reply into the item's `UploadedFile`
+// record. A reply always lands on the item it was sent for (the item object itself), whatever happened to
+// the list meanwhile.
 import { toRaw } from 'vue'
 import type { Outcome } from '../../core/api'
 import { EXTENSION_TYPES } from '../../core/pictures'
 import type { Sui } from '../../core/sui'
-import type { UploadedFile } from '../types'
 import { uploadPicture, uploadVideo } from './api'
-import type { PictureReply, UploadItem, VideoReply } from './types'
+import type { PictureReply, UploadedFile, UploadItem, VideoReply } from './types'
 
-export const MAX_ITEMS = 6
 export const STAGGER_MS = 500
-
-export const BLACKLIST = ['application/msword', 'text/plain', 'application/vnd.ms-excel']
-export const VIDEO_TYPES = [
-  'video/avi',
-  'video/mpeg',
-  'video/3gp',
-  'video/wmv',
-  'video/mp4',
-  'video/mov',
-  'video/quicktime',
-  'video/flv',
-  'video/rmvb',
-]
-export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/bmp', 'image/tiff', 'image/gif']
 
 // a file the system did not type is typed by its extension, ignoring case
 const BY_EXTENSION: Record<string, string> = {
@@ -59,63 +45,47 @@ export const isFinished = (item: UploadItem): boolean =>
 
 export const maxBytes = (sui: Pick<Sui, 'ZhaoSize' | 'ByteSize'>): number => sui.ZhaoSize() * sui.ByteSize() * 1024
 
-/** Why a whole pick is refused, or null. Position 3 and 5 are the video kinds. */
-export function pickRefusal(picked: File[], list: UploadItem[], position: number): string | null {
-  if (list.length + picked.length > MAX_ITEMS) return `超过最大上传数量,最多还可以上传${MAX_ITEMS - list.length}张`
-  const kinds = new Set(list.map(itemKind))
-  const video = position === 3 || position === 5
-  for (const file of picked) {
-    const type = typeOf(file)
-    if (BLACKLIST.includes(type)) return '不能上传此格式类型txt、doc、xls、ppt、docx、xlsx、pptx等'
-    if (list.length > 0 && !kinds.has(type.slice(0, 5))) return type.startsWith('image') ? '只能上传视频' : '只能上传图片'
-    if (video) {
-      if (!VIDEO_TYPES.includes(type)) return '请上传格式是avi、mpeg、3gp、wmv、mp4等后缀视频'
-    } else if (!PICTURE_TYPES.includes(type)) {
-      return '请上传格式是jpeg、png、bmp、tiff、gif等类型'
-    }
-  }
-  return null
-}
-
-/** The record kept of an uploaded picture. */
-export function pictureRecord(r: PictureReply): UploadedFile {
+/** The `UploadedFile` record of an item or a reply's fields, without anything else it holds. */
+export function fileRecord(x: Partial<UploadedFile>): UploadedFile {
   return {
-    FileName: r.NewFileName,
-    FilePath: r.OriginFilePath,
-    FileType: r.FileType,
-    OriFileName: r.OriginFileName,
-    FileSize: r.FileSize,
-    ThumbnaiFileName: r.ThumbnaiFileName,
-    ThumbnaiFilePath: r.ThumbnaiFilePath,
-    ThumbnaiFileSize: r.ThumbnaiFileSize,
-    NewFileName: r.NewFileName,
+    FileName: x.FileName ?? '',
+    FilePath: x.FilePath ?? '',
+    FileType: x.FileType ?? '',
+    OriFileName: x.OriFileName ?? '',
+    FileSize: x.FileSize ?? '',
+    ThumbnaiFileName: x.ThumbnaiFileName ?? '',
+    ThumbnaiFilePath: x.ThumbnaiFilePath ?? '',
+    ThumbnaiFileSize: x.ThumbnaiFileSize ?? '',
+    NewFileName: x.NewFileName ?? '',
   }
 }
 
-/** The record kept of an uploaded video. */
-export function videoRecord(r: VideoReply): UploadedFile {
-  return {
-    FileName: r.FileName,
-    FilePath: r.FilePath,
-    FileType: r.FileType,
-    OriFileName: r.OriginFileName,
-    FileSize: '',
-    ThumbnaiFileName: '',
-    ThumbnaiFilePath: '',
-    ThumbnaiFileSize: '',
-    NewFileName: '',
-  }
+/** The record kept of a stored picture (an upload reply, a recognised photo): it is named by its new name. */
+export function pictureFile(p: Partial<PictureReply>): UploadedFile {
+  return fileRecord({ ...p, FileName: p.NewFileName, FilePath: p.OriginFilePath, OriFileName: p.OriginFileName })
+}
+
+/** The record kept of an upload reply: a picture's as above, a video named by its own name. */
+function repliedFile(r: PictureReply | VideoReply, isVideo: boolean): UploadedFile {
+  if (!isVideo) return pictureFile(r as PictureReply)
+  const v = r as VideoReply
+  return fileRecord({ FileName: v.FileName, FilePath: v.FilePath, FileType: v.FileType, OriFileName: v.OriginFileName })
 }
 
 export type UploaderSui = Pick<Sui, 'request' | 'post' | 'postImg' | 'msgError' | 'ChantCode' | 'compressImg'>
 
-export interface UploadPlan {
+export interface UploadHooks {
+  /** every file goes as a picture (the feedback form's screenshots) */
+  picturesOnly?: boolean
+  onVideoSent?: () => void
+  onVideoDone?: () => void
+}
+
+export interface UploadPlan extends UploadHooks {
   /** the add form starts the last picked first; the edit form in pick order */
   order: 'last-first' | 'pick-order'
   /** whether the item is still in the form's list when its turn comes */
   listed?: (item: UploadItem) => boolean
-  onVideoSent?: () => void
-  onVideoDone?: () => void
 }
 
 /** Sets an item's upload state and the text shown on it. */
@@ -133,14 +103,14 @@ export async function shrunkPicture(sui: Pick<Sui, 'compressImg'>, file: File): 
   }
 }
 
-async function uploadOne(sui: UploaderSui, item: UploadItem, plan: UploadPlan): Promise<void> {
+async function uploadOne(sui: UploaderSui, item: UploadItem, hooks: UploadHooks): Promise<void> {
   const file = item.file
   if (!file) return setUploadState(item, 'failed', '上传失败')
-  const isVideo = typeOf(file).startsWith('video')
+  const isVideo = !hooks.picturesOnly && typeOf(file).startsWith('video')
   let outcome: Outcome<PictureReply | VideoReply, unknown>
   if (isVideo) {
     const sent = uploadVideo(sui, file, file.name)
-    plan.onVideoSent?.()
+    hooks.onVideoSent?.()
     outcome = await sent
   } else {
     const body = await shrunkPicture(sui, file)
@@ -148,11 +118,16 @@ async function uploadOne(sui: UploaderSui, item: UploadItem, plan: UploadPlan): 
   }
   if (!outcome.ok) return setUploadState(item, 'failed', '上传失败')
   const r = outcome.reply.ReturnObject
-  // a success without a stored file leaves nothing to post
+  // a success without a stored file leaves nothing to send
   if (!r || typeof r !== 'object') return setUploadState(item, 'failed', '上传失败')
-  Object.assign(item, isVideo ? videoRecord(r as VideoReply) : pictureRecord(r as PictureReply))
+  Object.assign(item, repliedFile(r, isVideo))
   setUploadState(item, 'done', '上传成功')
-  if (isVideo) plan.onVideoDone?.()
+  if (isVideo) hooks.onVideoDone?.()
+}
+
+/** Uploads the item's file now and merges the reply's file record into that item; any failure marks it failed. */
+export function uploadItem(sui: UploaderSui, item: UploadItem, hooks: UploadHooks = {}): Promise<void> {
+  return uploadOne(sui, item, hooks).catch(() => setUploadState(item, 'failed', '上传失败'))
 }
 
 /**
@@ -165,7 +140,7 @@ export function startUploads(sui: UploaderSui, items: UploadItem[], plan: Upload
     setUploadState(item, 'uploading', '上传中...')
     setTimeout(() => {
       if (plan.listed && !plan.listed(item)) return
-      void uploadOne(sui, item, plan).catch(() => setUploadState(item, 'failed', '上传失败'))
+      void uploadItem(sui, item, plan)
     }, STAGGER_MS * (k + 1))
   })
 }
