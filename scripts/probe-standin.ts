@@ -3,31 +3,14 @@
 // captcha flood. Bounded: every loop has a fixed count.
 //   npx tsx scripts/probe-standin.ts
 import { readdirSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
 import { startStandin } from '../server/index'
 import { uploadDir } from '../server/files'
 import { TENANT } from '../server/db'
-import { call, callJson, captchaCookie, login, loginParams, signInAs } from '../server/testing'
+import { bombPng, call, callJson, captchaCookie, login, loginParams, signInAs } from '../server/testing'
 
 const CAPTCHA = 'A7K9'
 const ms = (t: number) => `${Math.round(performance.now() - t)} ms`
 
-function bombPng(side: number): Buffer {
-  const chunk = (name: string, data: Buffer) => {
-    const b = Buffer.alloc(12 + data.length)
-    b.writeUInt32BE(data.length, 0)
-    b.write(name, 4, 'latin1')
-    data.copy(b, 8)
-    return b
-  }
-  const h = Buffer.alloc(13)
-  h.writeUInt32BE(side, 0)
-  h.writeUInt32BE(side, 4)
-  h[8] = 8
-  h[9] = 2
-  const sig = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([sig, chunk('IHDR', h), chunk('IDAT', deflateSync(Buffer.alloc(side * (side * 3 + 1)), { level: 9 })), chunk('IEND', Buffer.alloc(0))])
-}
 
 async function main(): Promise<void> {
   const standin = await startStandin({ port: 0, captcha: CAPTCHA, control: true })

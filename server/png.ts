@@ -26,6 +26,21 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc])
 }
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+
+/**
+ * A truecolour PNG that declares `width` × `height` around the given raw rows (tests also send fewer rows than
+ * the header declares, or a bomb deflated at `level` 9).
+ */
+export function declaredPng(width: number, height: number, raw: Buffer, level?: number): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 2 // RGB
+  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level })), chunk('IEND', Buffer.alloc(0))])
+}
+
 export type Rgb = [number, number, number]
 
 /** A drawing surface of RGB pixels. */
@@ -81,17 +96,7 @@ export class Canvas {
       raw[row] = 0 // no filter
       raw.set(this.pixels.subarray(y * this.width * 3, (y + 1) * this.width * 3), row + 1)
     }
-    const ihdr = Buffer.alloc(13)
-    ihdr.writeUInt32BE(this.width, 0)
-    ihdr.writeUInt32BE(this.height, 4)
-    ihdr[8] = 8 // bit depth
-    ihdr[9] = 2 // RGB
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw)),
-      chunk('IEND', Buffer.alloc(0)),
-    ])
+    return declaredPng(this.width, this.height, raw)
   }
 }
 

@@ -4,6 +4,7 @@ import { jsonEncrypt } from '../src/core/cipher'
 import { DEMO_PASSWORD, TENANT, findUserByCode } from './db'
 import { findRoute, type ApiReply, type Base, type Ctx } from './frame'
 import { desKey } from './passport'
+import { declaredPng } from './png'
 
 export interface CallOptions {
   method?: 'GET' | 'POST'
@@ -89,4 +90,9 @@ export async function callHandler(base: Base, path: string, params: Record<strin
   const reply = await entry.handler(ctx)
   if (reply === 'handled') throw new Error('unexpected raw reply')
   return reply
+}
+
+/** A PNG of `side` × `side` black pixels, as small as deflate makes it (182 KB at 8000). */
+export function bombPng(side: number): Buffer {
+  return declaredPng(side, side, Buffer.alloc(side * (side * 3 + 1)), 9)
 }

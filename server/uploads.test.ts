@@ -5,12 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { request as httpRequest } from 'node:http'
 import { join } from 'node:path'
-import { deflateSync } from 'node:zlib'
 import { startStandin, type Standin } from './index'
 import { uploadDir } from './files'
 import { TENANT } from './db'
 import { Canvas } from './png'
-import { callJson, signInAs } from './testing'
+import { bombPng, callJson, signInAs } from './testing'
 
 const CAPTCHA = 'A7K9'
 const MB = 1024 * 1024
@@ -131,23 +130,6 @@ describe('every upload route', () => {
   })
 })
 
-/** A PNG of `side` × `side` black pixels, as small as deflate makes it. */
-function bombPng(side: number): Buffer {
-  const chunk = (name: string, data: Buffer) => {
-    const b = Buffer.alloc(12 + data.length)
-    b.writeUInt32BE(data.length, 0)
-    b.write(name, 4, 'latin1')
-    data.copy(b, 8)
-    return b
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(side, 0)
-  header.writeUInt32BE(side, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = deflateSync(Buffer.alloc(side * (side * 3 + 1)), { level: 9 })
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', rows), chunk('IEND', Buffer.alloc(0))])
-}
 
 describe('a picture bomb', () => {
   it('an 8000 × 8000 PNG is kept with the plain thumbnail while another user’s calls answer', async () => {

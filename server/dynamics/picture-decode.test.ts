@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
+import { declaredPng } from '../png'
 import { declaredSize, decodePicture, MAX_DECODED_PIXELS, UnsupportedPicture } from './picture-decode'
 
 /** A PNG header declaring the size, with a small stream of zero rows. */
 function png(width: number, height: number): Buffer {
-  const chunk = (name: string, data: Buffer) => {
-    const b = Buffer.alloc(12 + data.length)
-    b.writeUInt32BE(data.length, 0)
-    b.write(name, 4, 'latin1')
-    data.copy(b, 8)
-    return b
-  }
-  const h = Buffer.alloc(13)
-  h.writeUInt32BE(width, 0)
-  h.writeUInt32BE(height, 4)
-  h[8] = 8
-  h[9] = 2
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', h), chunk('IDAT', deflateSync(Buffer.alloc(4096))), chunk('IEND', Buffer.alloc(0))])
+  return declaredPng(width, height, Buffer.alloc(4096))
 }
 
 /** A baseline JPEG frame declaring the size, then a scan with no data. */
