@@ -52,14 +52,15 @@ export function layPages(pdf: PageWriter, image: string, W: number, H: number): 
   return pages
 }
 
-export async function htmlToPdf(el: HTMLElement, name: string, callback: PdfCallback): Promise<void> {
+/** Captures `el` (its whole scroll height, or the first `captureHeight` pixels of it) and hands over the PDF. */
+export async function htmlToPdf(el: HTMLElement, name: string, callback: PdfCallback, captureHeight?: number): Promise<void> {
   let result: PdfResult
   try {
     const [{ default: html2canvas }, { jsPDF }] = await Promise.all([import('html2canvas'), import('jspdf')])
     // wait for web fonts so Chinese text is drawn with them
     await document.fonts?.ready
     const width = el.scrollWidth
-    const height = el.scrollHeight
+    const height = captureHeight ?? el.scrollHeight
     const scale = captureScale(width, height)
     const canvas = await html2canvas(el, {
       scale,

@@ -32,8 +32,8 @@ export function addRestMembers(first: ReturnType<typeof createFirstMembers>) {
     /** The cipher loads on the first sign-in, not with the first screen. */
     JsonEncrypt: (record: unknown): Promise<string> => import('./cipher').then((m) => m.jsonEncrypt(record, settings.DesKey())),
     /** Captures the element into an A4 PDF; the capture and PDF libraries load on the first export. */
-    htmlToPdf: (el: HTMLElement, name: string, callback: PdfCallback): Promise<void> =>
-      import('./pdf').then((m) => m.htmlToPdf(el, name, callback)),
+    htmlToPdf: (el: HTMLElement, name: string, callback: PdfCallback, captureHeight?: number): Promise<void> =>
+      import('./pdf').then((m) => m.htmlToPdf(el, name, callback, captureHeight)),
   }
   const layer = createRequestLayer()
   // descriptors, so the counter stays a live getter
