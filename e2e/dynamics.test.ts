@@ -1,6 +1,6 @@
 // The dynamics feed as a new user meets it: reading, paging, filtering, praise, comments, blocks.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openFromDrawer, openFromGrid, routeOf, signIn, useE2E, waitForRoute } from './harness'
+import { openFromDrawer, openFromGrid, routeOf, signIn, useE2E, waitForRoute, type PageOptions } from './harness'
 import type { Page } from 'playwright-core'
 import { LIST_PATH, card, cardIds, openFeed, recordListRequests, scrollToListEnd, toastText } from './dynamics-helpers'
 import { allComments, allDynamics } from '../server/dynamics/store'
@@ -322,19 +322,22 @@ const commentInput = (page: Page) =>
     return { inside: r.top >= 0 && r.bottom <= end && onTop, focused: box.contains(document.activeElement) && document.activeElement?.tagName === 'TEXTAREA' }
   })
 
-const COMMENT_LISTS: [string, string, string, (page: Page) => Promise<void>][] = [
-  ['the feed', 's1001', 'feed', async (page) => {
-    await page.getByRole('tab', { name: '动态' }).click()
-    await page.locator('.student-index').waitFor({ state: 'detached' })
-  }],
+const toFeed = async (page: Page) => {
+  await page.getByRole('tab', { name: '动态' }).click()
+  await page.locator('.student-index').waitFor({ state: 'detached' })
+}
+
+const COMMENT_LISTS: [string, string, string, (page: Page) => Promise<void>, PageOptions?][] = [
+  ['the feed', 's1001', 'feed', toFeed],
+  ['the feed inside the app', 's1001', 'feed-app', toFeed, { bridge: {} }],
   ['the student home', 's1001', 'home', async () => {}],
   ['the teacher feed', 't2001', 'teacher', (page) => openFromGrid(page, '阅读', '/TeacherDynamic')],
   ['the own list "阅读"', 's1001', 'own', (page) => openFromDrawer(page, '阅读', '/TotalAllInfo')],
 ]
 
 describe('the comment input', () => {
-  it.each(COMMENT_LISTS)('on %s "评论" brings it into the window above the tab bar and focuses it; a shorter window brings it back', async (_name, user, shot, open) => {
-    const page = await e2e.newPage()
+  it.each(COMMENT_LISTS)('on %s "评论" brings it into the window above the tab bar and focuses it; a shorter window brings it back', async (_name, user, shot, open, options) => {
+    const page = await e2e.newPage(options)
     await signIn(page, e2e.url, user)
     await open(page)
     const first = page.locator('.dynamic-card').first()
