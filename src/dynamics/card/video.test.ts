@@ -127,6 +127,9 @@ function fakeCanvas(toDataURL: () => string = () => 'data:image/png;base64,FRAME
   return { drawn, read }
 }
 
+/** The poster a tile has, whether set as the attribute or the property. */
+const posterOf = (v: HTMLVideoElement): string | null => v.getAttribute('poster') || v.poster || null
+
 function tile(src: string, preload: 'metadata' | 'none'): HTMLVideoElement {
   const v = document.createElement('video')
   v.className = 'myvideo'
@@ -163,7 +166,7 @@ describe('poster frames', () => {
     const { read } = fakeCanvas()
     const v = frameLoaded(document.createElement('video'), state)
     drawPoster(v)
-    expect(v.getAttribute('poster')).toBeNull()
+    expect(posterOf(v)).toBeNull()
     expect(read).not.toHaveBeenCalled()
   })
 
@@ -210,7 +213,7 @@ describe('poster frames', () => {
     makeVideoPosters()
     // the first data event comes before the seek to the poster frame has ended
     frameLoaded(loads, { seeking: true }).dispatchEvent(new Event('loadeddata'))
-    expect(same.getAttribute('poster')).toBeNull()
+    expect(posterOf(same)).toBeNull()
     frameLoaded(loads).dispatchEvent(new Event('seeked'))
     expect(same.poster).toBe('data:image/png;base64,FRAME')
     expect(same.preload).toBe('none')
@@ -236,7 +239,7 @@ describe('poster frames', () => {
     makeVideoPosters()
     end(loads)
     expect(loads.poster).toBe(FALLBACK_POSTER)
-    expect(same.getAttribute('poster')).toBeNull()
+    expect(posterOf(same)).toBeNull()
     expect(same.preload).toBe('metadata')
   })
 })
