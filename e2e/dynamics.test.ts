@@ -1,6 +1,6 @@
 // The dynamics feed as a new user meets it: reading, paging, filtering, praise, comments, blocks.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { routeOf, signIn, useE2E, waitForRoute } from './harness'
+import { openFromDrawer, openFromGrid, routeOf, signIn, useE2E, waitForRoute, type PageOptions } from './harness'
 import type { Page } from 'playwright-core'
 import { LIST_PATH, card, cardIds, openFeed, recordListRequests, scrollToListEnd, toastText } from './dynamics-helpers'
 import { allComments, allDynamics } from '../server/dynamics/store'
@@ -307,5 +307,49 @@ describe('the feed by role', () => {
     const button = page.getByRole('button', { name: /^消息/ })
     await expect.poll(() => button.getAttribute('aria-label')).toBe(`消息 ${sum}`)
     expect(await button.locator('.van-badge').textContent()).toBe(String(sum))
+  })
+})
+
+/** Where the open comment input is: its box, the tab bar's top (or the window's end) and what has the focus. */
+const commentInput = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.querySelector('.card-input')!
+    const r = box.getBoundingClientRect()
+    const bar = document.querySelector('.van-tabbar')
+    const end = bar && bar.getBoundingClientRect().height > 0 ? bar.getBoundingClientRect().top : innerHeight
+    // nothing fixed (a header, the tab bar) lies over it
+    const onTop = box.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+    return { inside: r.top >= 0 && r.bottom <= end && onTop, focused: box.contains(document.activeElement) && document.activeElement?.tagName === 'TEXTAREA' }
+  })
+
+const toFeed = async (page: Page) => {
+  await page.getByRole('tab', { name: '动态' }).click()
+  await page.locator('.student-index').waitFor({ state: 'detached' })
+}
+
+const COMMENT_LISTS: [string, string, string, (page: Page) => Promise<void>, PageOptions?][] = [
+  ['the feed', 's1001', 'feed', toFeed],
+  ['the feed inside the app', 's1001', 'feed-app', toFeed, { bridge: {} }],
+  ['the student home', 's1001', 'home', async () => {}],
+  ['the teacher feed', 't2001', 'teacher', (page) => openFromGrid(page, '阅读', '/TeacherDynamic')],
+  ['the own list "阅读"', 's1001', 'own', (page) => openFromDrawer(page, '阅读', '/TotalAllInfo')],
+]
+
+describe('the comment input', () => {
+  it.each(COMMENT_LISTS)('on %s "评论" brings it into the window above the tab bar and focuses it; a shorter window brings it back', async (_name, user, shot, open, options) => {
+    const page = await e2e.newPage(options)
+    await signIn(page, e2e.url, user)
+    await open(page)
+    const first = page.locator('.dynamic-card').first()
+    await first.waitFor()
+    // a tap under a result toast while the list loads would be refused
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+    await first.getByRole('button', { name: /^评论/ }).click()
+    await expect.poll(() => commentInput(page)).toEqual({ inside: true, focused: true })
+    await page.screenshot({ path: `test-results/screenshots/comment-input-${shot}.png` })
+    // the soft keyboard takes the window's lower half
+    await page.setViewportSize({ width: 390, height: 420 })
+    await expect.poll(() => commentInput(page)).toEqual({ inside: true, focused: true })
+    await page.screenshot({ path: `test-results/screenshots/comment-input-${shot}-short.png` })
   })
 })

@@ -192,6 +192,14 @@ describe('the privacy page', () => {
     expect(await page.locator('.pp-heading').count()).toBe(10)
     await page.locator('.privacy p').last().scrollIntoViewIfNeeded()
     expect(await page.locator('.privacy p').last().textContent()).toMatch(/^地址：/)
+    // every fact is filled in: no placeholder in 【】 anywhere
+    expect(await page.locator('.privacy').textContent()).not.toContain('【')
+    await page.evaluate(() => window.scrollTo(0, 0))
+    // the sign-in's toast has had its time
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+    await page.screenshot({ path: 'test-results/screenshots/privacy-top.png' })
+    await page.locator('.privacy p').last().scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/screenshots/privacy-end.png' })
     expect(asked).toEqual([])
   })
 })

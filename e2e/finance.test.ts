@@ -202,14 +202,16 @@ describe('a pocket-money book', () => {
     await expectRecords(page, daysAgo(0), daysAgo(0), 1)
   })
 
-  it('large totals stay whole on one line inside their columns', async () => {
+  it.each([
+    ['large', { TotalIncome: '999999991.83', Totalexpend: 123456789.5, Balance: '-876543202.33' }, ['999999991.83', '123456789.5', '-876543202.33']],
+    ['short and large', { TotalIncome: '12.5', Totalexpend: 123456789.5, Balance: '-123456777' }, ['12.5', '123456789.5', '-123456777']],
+  ])('%s totals stay whole on one line inside their columns, their labels on one line', async (name, reply, shown) => {
     const page = await e2e.newPage()
-    const big = { TotalIncome: '999999991.83', Totalexpend: 123456789.5, Balance: '-876543202.33' }
-    await page.route('**/GetUserPropertyRecordStatistics*', (r) => r.fulfill({ json: { IsPass: true, ReturnObject: big } }))
+    await page.route('**/GetUserPropertyRecordStatistics*', (r) => r.fulfill({ json: { IsPass: true, ReturnObject: reply } }))
     await signIn(page, e2e.url, 's1001')
     await openFinance(page)
     await page.getByRole('button', { name: '收入小计' }).click()
-    await expect.poll(() => totals(page)).toEqual(['999999991.83', '123456789.5', '-876543202.33'])
+    await expect.poll(() => totals(page)).toEqual(shown)
     const boxes = await page.locator('.totals .value').evaluateAll((vs) =>
       vs.map((v) => {
         const text = document.createRange()
@@ -218,6 +220,15 @@ describe('a pocket-money book', () => {
       }),
     )
     expect(boxes).toEqual(Array(3).fill({ lines: 1, inside: true }))
+    // the figures shrink to fit, the labels under them do not move
+    const sizes = await page.locator('.totals .value').evaluateAll((vs) => vs.map((v) => getComputedStyle(v).fontSize))
+    expect(new Set(sizes).size).toBeGreaterThan(1)
+    const labels = await page.locator('.totals .label').evaluateAll((ls) => ls.map((l) => ({ text: l.textContent, top: Math.round(l.getBoundingClientRect().top) })))
+    expect(labels.map((l) => l.text)).toEqual(['总收入', '总支出', '结余'])
+    expect(new Set(labels.map((l) => l.top)).size).toBe(1)
+    // the screen has finished fading in
+    await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
+    await page.locator('.totals').screenshot({ path: `test-results/screenshots/finance-totals-${name.replace(/ /g, '-')}.png` })
   })
 
   it('a failed balance shows 0.00; a plain browser cannot photograph a receipt', async () => {

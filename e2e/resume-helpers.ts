@@ -12,11 +12,11 @@ mkdirSync(SHOTS, { recursive: true })
 
 export const PREVIEW_READY = '.tpl-physique .physique-line'
 
-export async function openPreview(e2e: E2E, options: PageOptions = {}, grant = false): Promise<Page> {
+export async function openPreview(e2e: E2E, options: PageOptions = {}, grant = false, userCode = 's1001'): Promise<Page> {
   const context = await e2e.newContext(options)
   if (grant) await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.url })
   const page = await context.newPage()
-  await signIn(page, e2e.url, 's1001')
+  await signIn(page, e2e.url, userCode)
   await openFromMe(page, '我的简历', '/PreviewResume')
   await page.locator(PREVIEW_READY).first().waitFor()
   return page
@@ -136,5 +136,33 @@ export async function watchCuts(page: Page): Promise<() => Promise<string[]>> {
   return async () => {
     await page.waitForFunction('window.__cuts !== null')
     return page.evaluate('window.__cuts') as Promise<string[]>
+  }
+}
+
+export interface FrameFacts {
+  /** where the template's frame ends, from the capture area's top (px) */
+  frameEnd: number
+  /** the area's whole height, with what hangs below the frame */
+  full: number
+  pageHeight: number
+}
+
+/** The frame's end and the page height, measured the moment the spacers are in. Call before the export. */
+export async function watchFrame(page: Page): Promise<() => Promise<FrameFacts>> {
+  await page.evaluate(`(() => {
+    window.__frame = null
+    const area = document.querySelector('.targetDom')
+    const observer = new MutationObserver((records) => {
+      if (!records.some((r) => [...r.addedNodes].some((n) => n.classList && n.classList.contains('new-node')))) return
+      observer.disconnect()
+      const top0 = area.getBoundingClientRect().top
+      const frame = area.querySelector('.tpl-frame').getBoundingClientRect()
+      window.__frame = { frameEnd: frame.bottom - top0, full: area.scrollHeight, pageHeight: area.scrollWidth / 592.28 * 841.89 }
+    })
+    observer.observe(area, { childList: true, subtree: true })
+  })()`)
+  return async () => {
+    await page.waitForFunction('window.__frame !== null')
+    return page.evaluate('window.__frame') as Promise<FrameFacts>
   }
 }

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openFromMe, signIn, useE2E, waitForRoute } from './harness'
 import {
-  SHOTS, PREVIEW_READY, chooseTemplate, watchCuts, isColourful, isDark, openPreview, renderPage, savePdf, share,
+  SHOTS, PREVIEW_READY, chooseTemplate, watchCuts, watchFrame, isColourful, isDark, openPreview, renderPage, savePdf, share,
 } from './resume-helpers'
 
 const e2e = useE2E()
@@ -130,6 +130,24 @@ describe('the PDF export', () => {
     // the honour photos made it into the capture
     const last = renderPage(pdf.path, pdf.pages)
     expect(share(last, 0, last.height, isColourful)).toBeGreaterThan(0.02)
+  })
+
+  it.each(['s1001', 's1002', 's1003'])('template 6 of %s: the hills hang below the frame, and no page holds only them', async (user) => {
+    const page = await openPreview(e2e, {}, false, user)
+    await chooseTemplate(page, 6)
+    const frame = await watchFrame(page)
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '导出简历' }).click()])
+    const { frameEnd, full, pageHeight } = await frame()
+    // the hills reach below the frame
+    expect(full).toBeGreaterThan(frameEnd)
+    const pdf = await savePdf(download, `template-6-${user}.pdf`)
+    // every page holds some of the frame
+    expect(pdf.pages).toBe(Math.ceil(frameEnd / pageHeight))
+    // the hills are still there, below the frame's end on the last page, cut at its foot
+    const last = renderPage(pdf.path, pdf.pages)
+    const end = Math.ceil(((frameEnd - (pdf.pages - 1) * pageHeight) / pageHeight) * last.height)
+    expect(end).toBeLessThan(last.height - 2)
+    expect(share(last, end + 1, last.height, ([r, g, b]) => r + g + b < 700)).toBeGreaterThan(0.5)
   })
 
   it('uploads the PDF in WeChat and offers to copy its link', async () => {

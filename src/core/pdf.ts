@@ -55,7 +55,8 @@ export function layPages(pdf: PageWriter, image: string, W: number, H: number): 
 
 const loadPdfLibraries = () => Promise.all([import('html2canvas'), import('jspdf')])
 
-export async function htmlToPdf(el: HTMLElement, name: string, callback: PdfCallback): Promise<void> {
+/** Captures `el` (its whole scroll height, or the first `captureHeight` pixels of it) and hands over the PDF. */
+export async function htmlToPdf(el: HTMLElement, name: string, callback: PdfCallback, captureHeight?: number): Promise<void> {
   let libraries: Awaited<ReturnType<typeof loadPdfLibraries>>
   try {
     libraries = await loadLazily(loadPdfLibraries)
@@ -70,7 +71,7 @@ export async function htmlToPdf(el: HTMLElement, name: string, callback: PdfCall
     // wait for web fonts so Chinese text is drawn with them
     await document.fonts?.ready
     const width = el.scrollWidth
-    const height = el.scrollHeight
+    const height = captureHeight ?? el.scrollHeight
     const scale = captureScale(width, height)
     const canvas = await html2canvas(el, {
       scale,

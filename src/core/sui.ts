@@ -40,8 +40,8 @@ export function addRestMembers(first: ReturnType<typeof createFirstMembers>) {
      * Captures the element into an A4 PDF; the capture and PDF libraries load on the first export. Rejects,
      * after the network message, when the export's own code cannot be fetched.
      */
-    htmlToPdf: (el: HTMLElement, name: string, callback: PdfCallback): Promise<void> =>
-      loadLazily(() => import('./pdf')).then((m) => m.htmlToPdf(el, name, callback)),
+    htmlToPdf: (el: HTMLElement, name: string, callback: PdfCallback, captureHeight?: number): Promise<void> =>
+      loadLazily(() => import('./pdf')).then((m) => m.htmlToPdf(el, name, callback, captureHeight)),
   }
   const layer = createRequestLayer()
   // descriptors, so the counter stays a live getter

@@ -164,6 +164,31 @@ describe('card interactions', () => {
     expect(w.find('textarea').attributes('placeholder')).toBe('评论')
   })
 
+  it.each([
+    ['the comment control', (w: ReturnType<typeof mountCard>) => w.get('[aria-label^="评论"]').trigger('click')],
+    ['a tap on a comment line', (w: ReturnType<typeof mountCard>) => w.get('.card-comment').trigger('click')],
+  ])('%s brings the input into view and focuses it; a shorter window while focused brings it back', async (_name, open) => {
+    const scrolled: { el: Element; arg: unknown }[] = []
+    const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element, arg?: unknown) {
+      scrolled.push({ el: this, arg })
+    })
+    const w = mountCard(record(2, 3, 1, []), 'feed')
+    document.body.append(w.element)
+    await open(w)
+    await vi.waitFor(() => expect(scrolled.length).toBe(1))
+    const box = w.get('.card-input').element
+    expect(scrolled[0]).toEqual({ el: box, arg: { block: 'nearest' } })
+    expect(document.activeElement).toBe(box.querySelector('textarea'))
+    window.dispatchEvent(new Event('resize'))
+    expect(scrolled.length).toBe(2)
+    ;(box.querySelector('textarea') as HTMLTextAreaElement).blur()
+    await w.vm.$nextTick()
+    window.dispatchEvent(new Event('resize'))
+    expect(scrolled.length).toBe(2)
+    w.unmount()
+    spy.mockRestore()
+  })
+
   it('the own list shows the rejected stamp and reason; state 4 shows no stamp', () => {
     const rejected = mountCard({ ...record(2, 3, 1, []), State: 3, AuditorContent: '照片不清晰' }, 'own')
     expect(rejected.get('.card-rejected').text()).toBe('驳回原因：照片不清晰')

@@ -90,23 +90,45 @@ export function releasePlayerElement(el: HTMLVideoElement | null): void {
 }
 
 const MEDIA_ERR_SRC_NOT_SUPPORTED = 4
+const HAVE_CURRENT_DATA = 2
+/** the poster shows the frame at this position (s) */
+const POSTER_AT = 1
 const wired = new WeakSet<HTMLVideoElement>()
 const forced = new WeakMap<HTMLVideoElement, boolean>()
+/** tiles whose poster was drawn from their own loaded frame: the only posters other tiles may take */
+const framed = new WeakSet<HTMLVideoElement>()
 
 function setFallback(v: HTMLVideoElement): void {
+  framed.delete(v)
   v.poster = FALLBACK_POSTER
 }
 
-/** Draws the frame at the current position into a 300 × 150 canvas; unreadable canvases get the fallback. */
+/** The frame at the asked position is there to be drawn (not one from before the seek, not an empty one). */
+function frameLoaded(v: HTMLVideoElement): boolean {
+  return v.readyState >= HAVE_CURRENT_DATA && !v.seeking && v.videoWidth > 0 && v.videoHeight > 0
+}
+
+/**
+ * Draws the current frame, whole and in its own proportions, so a tile that takes the poster shows the same
+ * picture as the tile that loaded it; sized for the tile's pixels, never above the frame's own size.
+ * Nothing is drawn before the frame has loaded (the next `loadeddata` or `seeked` draws it); a source that
+ * is not supported or a canvas that cannot be read gives the fallback.
+ */
 export function drawPoster(v: HTMLVideoElement, force = false): void {
   if ((v.getAttribute('poster') || v.poster) && !force) return
   if (v.error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED) return setFallback(v)
+  if (!frameLoaded(v)) return
   try {
     const canvas = document.createElement('canvas')
     const ctx = canvas.getContext('2d')
     if (!ctx) return setFallback(v)
-    ctx.drawImage(v, 0, 0, v.clientWidth * 0.8, v.clientHeight * 0.8)
+    const dpr = window.devicePixelRatio || 1
+    const scale = Math.min(1, Math.max((v.clientWidth * dpr) / v.videoWidth, (v.clientHeight * dpr) / v.videoHeight)) || 1
+    canvas.width = Math.max(1, Math.round(v.videoWidth * scale))
+    canvas.height = Math.max(1, Math.round(v.videoHeight * scale))
+    ctx.drawImage(v, 0, 0, canvas.width, canvas.height)
     v.poster = canvas.toDataURL('image/png')
+    framed.add(v)
   } catch {
     // a tainted canvas (a video without CORS) or a frame that cannot be drawn
     setFallback(v)
@@ -121,16 +143,54 @@ function followersOf(v: HTMLVideoElement): HTMLVideoElement[] {
   )
 }
 
-/** Hands a loading tile's poster to the tiles that share its video. */
-function sharePoster(v: HTMLVideoElement): void {
-  const poster = v.getAttribute('poster') || v.poster
-  if (!poster) return
-  for (const o of followersOf(v)) o.poster = poster
+/**
+ * After the loading tile's pass: its followers take its poster when it was drawn from its loaded frame;
+ * when it got no such poster (its video failed, its frame cannot be read) they load their own, so each
+ * shows its own frame or its own failure.
+ */
+function handOn(v: HTMLVideoElement): void {
+  if (framed.has(v)) {
+    for (const o of followersOf(v)) o.poster = v.poster
+  } else if (v.poster === FALLBACK_POSTER) {
+    for (const o of followersOf(v)) prepare(o, false, true)
+  }
+}
+
+/** Wires a tile that loads its video and asks for the frame at the poster's position. */
+function prepare(v: HTMLVideoElement, force: boolean, load = false): void {
+  if (load) v.preload = 'metadata'
+  forced.set(v, force)
+  if (!wired.has(v)) {
+    wired.add(v)
+    const draw = () => {
+      drawPoster(v, forced.get(v) ?? false)
+      if (framed.has(v)) forced.set(v, false)
+      handOn(v)
+    }
+    v.addEventListener('loadeddata', draw)
+    v.addEventListener('seeked', draw)
+    v.addEventListener('error', () => {
+      setFallback(v)
+      handOn(v)
+    })
+  }
+  if (v.error) {
+    setFallback(v)
+    handOn(v)
+    return
+  }
+  // tiles added later than the frame was drawn take it at once
+  if (!force) handOn(v)
+  try {
+    v.currentTime = POSTER_AT
+  } catch {
+    // not seekable yet: the frame arrives with loadeddata
+  }
 }
 
 /**
  * Gives every video tile on the page a poster frame from its first second. Tiles showing the same video
- * load it once: the one that loads draws the frame and the others take it.
+ * load it once: the one that loads draws the frame and the others take it once it is drawn.
  */
 export function makeVideoPosters(force = false): void {
   const tiles = [...document.querySelectorAll<HTMLVideoElement>('video.myvideo')]
@@ -139,35 +199,10 @@ export function makeVideoPosters(force = false): void {
     if (v.preload === 'none') {
       // its video's loading tile went away: this one loads instead
       if (loading.has(v.getAttribute('src'))) continue
-      v.preload = 'metadata'
       loading.add(v.getAttribute('src'))
-    }
-    forced.set(v, force)
-    if (!wired.has(v)) {
-      wired.add(v)
-      const draw = () => {
-        drawPoster(v, forced.get(v) ?? false)
-        forced.set(v, false)
-        sharePoster(v)
-      }
-      v.addEventListener('loadeddata', draw)
-      v.addEventListener('seeked', draw)
-      v.addEventListener('error', () => {
-        setFallback(v)
-        sharePoster(v)
-      })
-    }
-    if (v.error) {
-      setFallback(v)
-      sharePoster(v)
+      prepare(v, force, true)
       continue
     }
-    // tiles added later than the frame was drawn take it at once
-    if (!force) sharePoster(v)
-    try {
-      v.currentTime = 1
-    } catch {
-      // not seekable yet: the frame arrives with loadeddata
-    }
+    prepare(v, force)
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { A4_HEIGHT, A4_WIDTH, SPACER_CLASS, UNIT_CLASS, insertPageSpacers, removePageSpacers } from './spacers'
+import { A4_HEIGHT, A4_WIDTH, FRAME_CLASS, SPACER_CLASS, UNIT_CLASS, captureHeight, insertPageSpacers, removePageSpacers } from './spacers'
 
 // happy-dom has no layout: blocks stack vertically, a leaf is as tall as its data-h, a spacer as its style height.
 // the capture is A4_WIDTH px wide, so a page is A4_HEIGHT px high
@@ -83,5 +83,34 @@ describe('page spacers', () => {
     spacersOf([['a', 600], ['b', 300], ['c', 200]])
     removePageSpacers()
     expect(document.querySelectorAll(`.${SPACER_CLASS}`)).toHaveLength(0)
+  })
+})
+
+describe('the capture height', () => {
+  // frame end and the area's whole height with what hangs below the frame (px); a page is P px high
+  it.each([
+    ['the overhang stays on the frame\'s last page', 800, 830, 830],
+    ['the overhang would make a page of its own', 800, 860, Math.floor(P - 0.5)],
+    ['a frame of three pages, the overhang past the third', 2 * P + 200, 3 * P + 20, Math.floor(3 * P - 0.5)],
+    ['the frame ends on a page edge', P, P + 40, Math.floor(P - 0.5)],
+    ['nothing hangs below the frame', 1000, 1000, 1000],
+  ])('%s', (_name, frameEnd, full, expected) => {
+    const area = document.createElement('div')
+    area.id = 'pp'
+    const frame = document.createElement('div')
+    frame.className = FRAME_CLASS
+    frame.dataset.h = String(frameEnd)
+    area.appendChild(frame)
+    document.body.appendChild(area)
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, get: () => full })
+    expect(captureHeight(area)).toBe(expected)
+  })
+
+  it('an area without a frame is captured whole', () => {
+    const area = document.createElement('div')
+    area.id = 'pp'
+    document.body.appendChild(area)
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, get: () => 2 * P + 5 })
+    expect(captureHeight(area)).toBe(2 * P + 5)
   })
 })

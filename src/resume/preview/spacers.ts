@@ -62,6 +62,25 @@ export function insertPageSpacers(area: HTMLElement): number {
   return added
 }
 
+/** the template's frame: what hangs below it (Six's hills) is neither a page-break unit nor content of its own */
+export const FRAME_CLASS = 'tpl-frame'
+
+/**
+ * The height to capture (px): the whole area, unless what hangs below the frame would reach onto a page
+ * that holds nothing of the frame; then the capture ends at the edge of the frame's last page, so the
+ * overhang is cut there instead of making a page of its own. Read once the spacers are in.
+ */
+export function captureHeight(area: HTMLElement): number {
+  const full = area.scrollHeight
+  const frame = area.getElementsByClassName(FRAME_CLASS)[0] as HTMLElement | undefined
+  const pageHeight = (area.scrollWidth / A4_WIDTH) * A4_HEIGHT
+  if (!frame || !(pageHeight > 0)) return full
+  const frameEnd = unitEnd(frame, offsetPosition(area).top)
+  const lastEdge = Math.max(1, Math.ceil(frameEnd / pageHeight - 1e-6)) * pageHeight
+  // whole pixels, a hair under the edge: a capture rounded up past it would start one more page
+  return full > lastEdge ? Math.floor(lastEdge - 0.5) : full
+}
+
 export function removePageSpacers(root: ParentNode = document): void {
   for (const el of Array.from(root.querySelectorAll(`.${SPACER_CLASS}`))) el.remove()
 }
