@@ -30,6 +30,13 @@ const BACKGROUND: TopRow = { name: 'background chooser bar', path: '/SelectbgIma
 const INCOME: TopRow = { name: '收入小计 range panel', path: '/AddMoneyRecord', ready: '.totals', open: (p) => p.locator('.period').click(), root: '.my-defined-time .bar' }
 const EXPENSE: TopRow = { ...INCOME, name: '支出小计 range panel', path: '/AddDisbursementRecord' }
 const FILTER: TopRow = { name: 'feed type filter', path: '/StudentDynamic', ready: '.dynamic-card', open: tap('筛选'), root: '.feed-filter' }
+const PREVIEW: TopRow = {
+  name: 'picture preview',
+  path: '/StudentDynamic',
+  ready: '.dynamic-card .card-tile img',
+  open: (p) => p.getByRole('button', { name: '查看图片' }).first().click(),
+  root: '.van-image-preview',
+}
 const ME: TopRow = { name: 'me tab buttons', path: '/studentmyinfo', ready: '.my-name', root: '.my-header-icons' }
 const COMMON = [BACKGROUND, INCOME, EXPENSE, FILTER, ME]
 const STUDENT: TopRow[] = [
@@ -39,11 +46,14 @@ const STUDENT: TopRow[] = [
   { name: 'home drawer', path: '/studentindex', ready: '.home-greeting', open: tap('打开菜单'), root: '.home-drawer' },
 ]
 
+// a popup closes with its screen, so the same screen never comes twice in a row; the preview, which may outlive
+// its screen, comes last
 const ROLES: [string, string, TopRow[]][] = [
-  ['student', 's1001', STUDENT],
-  ['teacher', 't2001', COMMON],
-  ['parent', 'p3001', COMMON],
+  ['student', 's1001', [...STUDENT, PREVIEW]],
+  ['teacher', 't2001', [...COMMON, PREVIEW]],
+  ['parent', 'p3001', [...COMMON, PREVIEW]],
 ]
+
 
 const still = () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')
 
