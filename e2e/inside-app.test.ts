@@ -148,6 +148,8 @@ describe.concurrent('every screen starts right under its bar', () => {
       const bands: string[] = []
       for (const [n, stop] of stops.entries()) {
         await (stop.open ? stop.open(page) : go(page, stop.path))
+        // the screen left is gone first: the home's cards would otherwise stand for the feed's
+        await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
         await page.locator(stop.content).first().waitFor()
         // the screen has finished sliding in and the one it replaced is gone
         await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
