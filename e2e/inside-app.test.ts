@@ -1,11 +1,14 @@
 // Every screen inside the app (the bridge present, the status bar immersed) and in a plain browser, per
 // role: after the home and the feed have loaded their style sheets, each screen's first content starts right
-// under its own bar, so no screen's styles pad the page of another. Screenshots: test-results/inside-app/.
+// under its own bar, so no screen's styles pad the page of another; inside the app no text or icon of a
+// screen starts in the status bar's room, above where the shell's header bar starts its title.
+// Screenshots: test-results/inside-app/.
 import { mkdirSync } from 'node:fs'
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, useE2E, waitForRoute } from './harness'
 import { callJson } from '../server/testing'
+import { glyphs, shellTitleTop } from './top-row'
 
 const e2e = useE2E()
 const SHOTS = 'test-results/inside-app'
@@ -141,15 +144,22 @@ describe.concurrent('every screen starts right under its bar', () => {
       const page = await e2e.newPage(inApp ? { bridge: {} } : {})
       await signIn(page, e2e.url, userCode)
       expect(await page.evaluate(() => document.body.classList.contains('havetop'))).toBe(inApp)
+      const titleTop = inApp ? await shellTitleTop(page) : 0
       const bands: string[] = []
       for (const [n, stop] of stops.entries()) {
         await (stop.open ? stop.open(page) : go(page, stop.path))
+        // the screen left is gone first: the home's cards would otherwise stand for the feed's
+        await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
         await page.locator(stop.content).first().waitFor()
         // the screen has finished sliding in and the one it replaced is gone
         await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'))
         const m = await page.evaluate(measure)
         const name = stop.path.slice(1).split('?')[0]
         await page.screenshot({ path: `${SHOTS}/${inApp ? 'app' : 'browser'}-${role}-${String(n).padStart(2, '0')}-${name}.png` })
+        if (inApp) {
+          const under = (await page.evaluate(glyphs, '#app')).filter((g) => g.bottom > 0 && g.top < titleTop - 0.5)
+          for (const g of under) bands.push(`${name}: ${g.what} starts at ${g.top.toFixed(1)} px, in the status bar's room (title at ${titleTop.toFixed(1)} px)`)
+        }
         if (m.content - m.bar > 12) bands.push(`${name}: content (${m.what}) at ${Math.round(m.content)} px under a bar ending at ${Math.round(m.bar)} px`)
         if (stop.clear) {
           const [above, below] = await Promise.all(stop.clear.map((c) => page.locator(c).first().boundingBox()))

@@ -1,5 +1,7 @@
 // The layout on screens other than a portrait phone, and what the shell keeps in view.
+import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { signIn, useE2E, waitForRoute } from './harness'
 import { LIST_PATH } from './dynamics-helpers'
 
@@ -24,6 +26,102 @@ describe('wide windows', () => {
     // reachable by scrolling at most, never cut off at the side
     await button.scrollIntoViewIfNeeded()
     expect(await button.isVisible()).toBe(true)
+  })
+})
+
+const SHOTS = 'test-results/desktop'
+
+/** The fixed boxes (bars, headers, the tab bar, popups) that reach outside the client's centred column. */
+function outsideColumn(): string[] {
+  const column = document.querySelector('#app')!.getBoundingClientRect()
+  const found: string[] = []
+  for (const el of document.querySelectorAll('body *')) {
+    // the dimming layer and the toasts are meant to cover the window
+    if (getComputedStyle(el).position !== 'fixed' || el.closest('.van-overlay, .van-toast, #boot') || !el.checkVisibility()) continue
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    if (r.left < column.left - 1 || r.right > column.right + 1) {
+      found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} spans ${Math.round(r.left)}–${Math.round(r.right)} px`)
+    }
+  }
+  return found
+}
+
+interface DeskStop {
+  path: string
+  ready: string
+  /** opens a popup of the screen */
+  open?: (page: Page) => Promise<void>
+  /** what shows once it is open */
+  opened?: string
+}
+
+const tap = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true }).first().click()
+const DESK_STOPS: [string, DeskStop[]][] = [
+  [
+    's1001',
+    [
+      // a popup closes with its screen: the same screen never comes twice in a row
+      { path: '/studentindex', ready: '.home-greeting' },
+      { path: '/StudentDynamic', ready: '.dynamic-card' },
+      { path: '/studentindex', ready: '.home-greeting', open: tap('打开菜单'), opened: '.home-drawer' },
+      { path: '/StudentDynamic', ready: '.dynamic-card', open: tap('添加'), opened: '.feed-picker' },
+      { path: '/MoneyIndex', ready: '.balance-card' },
+      { path: '/StudentDynamic', ready: '.dynamic-card', open: tap('筛选'), opened: '.feed-filter' },
+      { path: '/AddMoney?money=12.50', ready: '.amount-box' },
+      { path: '/AddMoneyRecord', ready: '.totals', open: (p) => p.locator('.period').click(), opened: '.my-defined-time' },
+      { path: '/studentmyinfo', ready: '.my-name' },
+      { path: '/studentmyinfo', ready: '.my-name', open: tap('更换背景图'), opened: '.look-popup' },
+      { path: '/EverydaySansei', ready: '.sansei-groups .van-checkbox, .sansei-done' },
+      { path: '/QuestionnaireSubmit', ready: '.question' },
+      { path: '/SelectbgImage', ready: '.bg-tile' },
+    ],
+  ],
+  [
+    't2001',
+    [
+      { path: '/TeacherDynamic?title=阅读&StudentLiteracyType=1', ready: '.dynamic-card' },
+      { path: '/TeacherDynamic?title=阅读&StudentLiteracyType=1', ready: '.dynamic-card', open: (p) => p.getByText('暂未选择').click(), opened: '.van-dropdown-item__content' },
+    ],
+  ],
+]
+
+describe.concurrent('a desktop window (1280×800)', () => {
+  it.for(DESK_STOPS)('as %s, every fixed bar, header, tab bar and popup keeps to the centred column', { timeout: 90000 }, async ([userCode, stops], { expect }) => {
+    mkdirSync(SHOTS, { recursive: true })
+    const page = await e2e.newPage()
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await signIn(page, e2e.url, userCode)
+    const still = () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')
+    const faults: string[] = []
+    for (const [n, stop] of stops.entries()) {
+      await page.evaluate((p) => {
+        location.hash = p
+      }, stop.path)
+      await waitForRoute(page, stop.path.split('?')[0])
+      await page.waitForFunction(still)
+      await page.locator(stop.ready).first().waitFor()
+      if (stop.open) {
+        await stop.open(page)
+        await page.locator(stop.opened!).first().waitFor()
+        await page.waitForFunction(still)
+      }
+      const name = `${stop.path.slice(1).split('?')[0]}${stop.opened ? `-${stop.opened.replace(/\W+/g, '')}` : ''}`
+      await page.screenshot({ path: `${SHOTS}/${userCode}-${String(n).padStart(2, '0')}-${name}.png` })
+      for (const f of await page.evaluate(outsideColumn)) faults.push(`${name}: ${f}`)
+    }
+    expect(faults).toEqual([])
+  })
+
+  it("the me tab's menu card is no wider than the profile card above it", async () => {
+    const page = await e2e.newPage()
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await signIn(page, e2e.url, 's1001')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.locator('.my-name').waitFor()
+    const [card, menu] = await Promise.all(['.my-card', '.my-menu'].map(async (c) => (await page.locator(c).boundingBox())!))
+    expect(menu.x).toBeGreaterThanOrEqual(card.x - 0.5)
+    expect(menu.x + menu.width).toBeLessThanOrEqual(card.x + card.width + 0.5)
   })
 })
 

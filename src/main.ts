@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import * as kit from './core/kit'
 import { routes } from './routes'
 import { installGuard } from './core/guard'
+import { scrollOnNewScreen } from './core/nav'
 import { trackScreenVisits } from './core/visits'
 import { reportScreenLoadFailures } from './core/lazy'
 import { createFirstMembers, addRestMembers, SUI_KEY } from './core/sui'
@@ -18,7 +19,7 @@ import './styles/base.css'
 // The steps run in a task of their own, after the one that evaluated the modules, so neither holds the page long.
 setTimeout(() => {
   // 1-2: routes, router with hash URLs, guard
-  const router = createRouter({ history: createWebHashHistory(), routes })
+  const router = createRouter({ history: createWebHashHistory(), routes, scrollBehavior: scrollOnNewScreen })
   installGuard(router)
   trackScreenVisits(router)
   reportScreenLoadFailures(router)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createWebHashHistory, createRouter } from 'vue-router'
-import { backTo } from './nav'
+import { backTo, scrollOnNewScreen } from './nav'
 
 const screen = { template: '<div />' }
 
@@ -28,5 +28,18 @@ describe('backTo', () => {
     await expect.poll(() => router.currentRoute.value.path).toBe(to)
     // one step back through history, or one new entry
     expect(Number(router.options.history.state.position) - before).toBe(step)
+  })
+})
+
+describe('scrollOnNewScreen', () => {
+  const at = (path: string, nav?: string) => ({ path, meta: nav ? { nav } : {} })
+  it.each([
+    ['another tab', at('/MoneyIndex', 'MoneyIndex'), at('/StudentDynamic', 'StudentDynamic'), { top: 0 }],
+    ['a screen opened from a tab', at('/PersonalInfo', 'PersonalInfo'), at('/studentmyinfo', 'studentmyinfo'), { top: 0 }],
+    ['the sign-in screen after the shell', at('/login'), at('/studentmyinfo', 'studentmyinfo'), { top: 0 }],
+    // the shell keeps the screen when only the query changes
+    ['the same screen with another query', at('/TotalAllInfo', 'TotalAllInfo'), at('/TotalAllInfo', 'TotalAllInfo'), false],
+  ] as const)('%s', (_name, to, from, scroll) => {
+    expect(scrollOnNewScreen(to, from)).toEqual(scroll)
   })
 })

@@ -1,5 +1,5 @@
 // Navigation by screen name instead of raw path strings.
-import type { LocationQueryRaw, Router } from 'vue-router'
+import type { LocationQueryRaw, RouteLocationNormalized, Router } from 'vue-router'
 import { screenPath, type ScreenName } from './screens'
 
 // A screen whose code could not be fetched rejects the navigation: the router's error handler has shown the
@@ -29,3 +29,14 @@ export function backTo(router: Pick<Router, 'push' | 'back' | 'options'>, screen
 
 /** Whether a route is the given screen. */
 export const isScreen = (route: { path: string }, screen: ScreenName): boolean => route.path === screenPath(screen)
+
+type Shown = Pick<RouteLocationNormalized, 'path' | 'meta'>
+
+/**
+ * The router's scroll rule. The shell creates a screen afresh whenever the shown screen (its `nav`) changes,
+ * so that screen starts at its top, also when coming back to it; a change of query alone keeps the place.
+ */
+export function scrollOnNewScreen(to: Shown, from: Shown): { top: number } | false {
+  const screenOf = (r: Shown) => r.meta.nav ?? r.path
+  return screenOf(to) === screenOf(from) ? false : { top: 0 }
+}
