@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { precompress } from './build/precompress.ts'
 import { screenStyles } from './build/screen-styles.ts'
-import { startAfterPaint } from './build/start-after-paint.ts'
+import { startEntry } from './build/start-entry.ts'
 import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { kitImports } from './build/kit-imports.ts'
 
@@ -12,7 +12,7 @@ const proxied = ['/passport', '/api', '/files', '/files-old', '/questionnaire', 
 
 export default defineConfig({
   base: './',
-  plugins: [kitImports(), screenStyles(), vue(), vantIconFont(), firstScreenChunks(), startAfterPaint(), precompress()],
+  plugins: [kitImports(), screenStyles(), vue(), vantIconFont(), firstScreenChunks(), startEntry(), precompress()],
   build: {
     target: 'es2020',
     manifest: true,

@@ -10,6 +10,9 @@ import { createRequestLayer } from './request'
 import { loginOut } from './session'
 import type { PdfCallback } from './pdf'
 
+/** The cipher, a module of its own: only the sign-in screen needs it, and asks for it as it starts. */
+export const loadCipher = (): Promise<typeof import('./cipher')> => import('./cipher')
+
 /** Built first at start-up: text checks, plain settings, dates, storage, picture routines. */
 export function createFirstMembers() {
   return {
@@ -29,8 +32,7 @@ export function addRestMembers(first: ReturnType<typeof createFirstMembers>) {
   const rest = {
     ...settings,
     ...toasts,
-    /** The cipher loads on the first sign-in, not with the first screen. */
-    JsonEncrypt: (record: unknown): Promise<string> => import('./cipher').then((m) => m.jsonEncrypt(record, settings.DesKey())),
+    JsonEncrypt: (record: unknown): Promise<string> => loadCipher().then((m) => m.jsonEncrypt(record, settings.DesKey())),
     /** Captures the element into an A4 PDF; the capture and PDF libraries load on the first export. */
     htmlToPdf: (el: HTMLElement, name: string, callback: PdfCallback): Promise<void> =>
       import('./pdf').then((m) => m.htmlToPdf(el, name, callback)),
