@@ -4,6 +4,7 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { precompress } from './build/precompress.ts'
 import { screenStyles } from './build/screen-styles.ts'
 import { startEntry } from './build/start-entry.ts'
+import { bootFrame } from './build/boot-frame.ts'
 import { firstScreenChunks } from './build/first-screen-chunks.ts'
 import { kitImports } from './build/kit-imports.ts'
 
@@ -12,7 +13,7 @@ const proxied = ['/passport', '/api', '/files', '/files-old', '/questionnaire', 
 
 export default defineConfig({
   base: './',
-  plugins: [kitImports(), screenStyles(), vue(), vantIconFont(), firstScreenChunks(), startEntry(), precompress()],
+  plugins: [bootFrame(), kitImports(), screenStyles(), vue(), vantIconFont(), firstScreenChunks(), startEntry(), precompress()],
   build: {
     target: 'es2020',
     manifest: true,

@@ -20,7 +20,10 @@ export function vantIconFont(): Plugin {
       mkdirSync(dirname(fontPath), { recursive: true })
       writeFileSync(fontPath, Buffer.from(m[1], 'base64'))
       const url = relative(dirname(id), fontPath).split('\\').join('/')
-      return { code: code.replace(m[0], `src:url("${url}") format("woff2")`), map: null }
+      // an icon drawn in a fallback font is a box: until the font is in (it comes with the tab screens' first
+      // load) the icons stay blank, even where a browser would swap fonts on a slow network
+      const withFont = code.replace(m[0], `src:url("${url}") format("woff2")`).replace(/font-display:\s*auto/, 'font-display:block')
+      return { code: withFont, map: null }
     },
   }
 }
