@@ -124,6 +124,8 @@ export function createRequestLayer() {
   }
 
   async function counted<R>(counts: boolean, loadingText: string | null, silent: boolean, run: () => Promise<R>): Promise<R> {
+    // the request leaves first and its spinner is drawn after, so a tap's request never waits for the drawing
+    const running = run()
     // a request without a spinner of its own still counts: it blocks taps while a toast shows
     const spinner = counts ? (layer.addLoading(), openSpinner('counted', loadingText)) : null
     const settle = () => {
@@ -133,7 +135,7 @@ export function createRequestLayer() {
     }
     let result: R
     try {
-      result = await run()
+      result = await running
     } catch {
       settle()
       if (!silent) toasts.msgError(NETWORK_FAILURE)

@@ -23,11 +23,19 @@ export function setRootFontSize(): void {
   document.documentElement.style.fontSize = `${(appWidth() / DESIGN_WIDTH) * 100}px`
 }
 
-/** Sets the root font size on mount and on every resize while the component lives. */
+/**
+ * Sets the root font size on every resize while the component lives, and once after its first paint: the page set
+ * it as it started, and reading the width before that paint would lay the new screen out twice.
+ */
 export function useRootFontSize(): void {
+  let later: ReturnType<typeof setTimeout> | undefined
   onMounted(() => {
-    setRootFontSize()
     window.addEventListener('resize', setRootFontSize)
+    if (!document.documentElement.style.fontSize) setRootFontSize()
+    else requestAnimationFrame(() => (later = setTimeout(setRootFontSize)))
   })
-  onUnmounted(() => window.removeEventListener('resize', setRootFontSize))
+  onUnmounted(() => {
+    clearTimeout(later)
+    window.removeEventListener('resize', setRootFontSize)
+  })
 }
