@@ -4,7 +4,7 @@
 // cipher comes with them, so a tap never waits for it; under a tab screen's frame the tab screens' chunk and the
 // icon font do, so the first screen's code and icons come in one round.
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
-import { FIRST_SCREEN_CHUNK } from './first-screen-chunks.ts'
+import { FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES, fileOf } from './first-screen.ts'
 import { ICON_FONT } from './vant-icon-font.ts'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -57,6 +57,9 @@ export function startFiles(bundle: Bundle): StartFiles {
   if (!cipher) throw new Error(`start-entry: no chunk of ${CIPHER_MODULE}`)
   const tabChunk = all.find((c) => c.name === FIRST_SCREEN_CHUNK)
   if (!tabChunk) throw new Error(`start-entry: no chunk named ${FIRST_SCREEN_CHUNK}`)
+  // a moved or renamed screen would leave the tab screens' code split again without a word
+  const missing = FIRST_SCREEN_MODULES.filter((m) => !tabChunk.moduleIds.some((id) => fileOf(id).endsWith(m)))
+  if (missing.length) throw new Error(`start-entry: ${missing.join(', ')} not in the chunk ${FIRST_SCREEN_CHUNK}`)
   const font = Object.values(bundle).find((a): a is Asset => a.type === 'asset' && (a.names ?? []).includes(ICON_FONT))
   if (!font) throw new Error(`start-entry: no asset ${ICON_FONT}`)
   const tabs = withImports(bundle, tabChunk, inEntry)
