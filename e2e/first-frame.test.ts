@@ -1,12 +1,14 @@
 // The frame the page draws before any module arrives is the screen that replaces it: with the entry held back,
 // each of the frame's boxes is measured, then the entry goes and the mounted screen's boxes must sit where the
 // frame's were, in a plain browser, inside the app (immersed status bar) and on an iPhone.
+import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signIn, useE2E, type PageOptions } from './harness'
 
 const e2e = useE2E()
 
+const SHOTS = 'test-results/screenshots'
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 const ENTRY = /\/assets\/index-[^/]+\.js$/
 
@@ -36,7 +38,7 @@ function boxesOf(page: Page, selectors: string[]): Promise<(Box | null)[]> {
   }, selectors)
 }
 
-async function frameThenScreen(options: PageOptions, user: string | null, path: string, pairs: Pairs, marks: string[]) {
+async function frameThenScreen(shot: string, options: PageOptions, user: string | null, path: string, pairs: Pairs, marks: string[]) {
   const page = await e2e.newPage(options)
   if (user) {
     await signIn(page, e2e.url, user)
@@ -56,6 +58,8 @@ async function frameThenScreen(options: PageOptions, user: string | null, path: 
     pairs.map(([f]) => f),
   )
   const frameMarks = await page.evaluate(() => document.documentElement.className)
+  mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: `${SHOTS}/first-frame-${shot}-frame.png` })
   release()
   await page.waitForFunction(
     ({ sels, marks }) =>
@@ -70,6 +74,7 @@ async function frameThenScreen(options: PageOptions, user: string | null, path: 
     page,
     pairs.map(([, s]) => s),
   )
+  await page.screenshot({ path: `${SHOTS}/first-frame-${shot}-screen.png` })
   return { frame, screen, frameMarks }
 }
 
@@ -82,8 +87,9 @@ describe('the first frame', () => {
     ["the student's feed, inside the app", { bridge: {} }, 's1001', '/StudentDynamic', FEED, ['havetop']],
     ["the parent's feed, plain", {}, 'p3001', '/StudentDynamic', FEED, []],
     ["the parent's feed, inside the app", { bridge: {} }, 'p3001', '/StudentDynamic', FEED, ['havetop']],
-  ] as [string, PageOptions, string | null, string, Pairs, string[]][])('%s: no box moves or changes size at mount', async (_n, options, user, path, pairs, marks) => {
-    const { frame, screen, frameMarks } = await frameThenScreen(options, user, path, pairs, marks)
+  ] as [string, PageOptions, string | null, string, Pairs, string[]][])('%s: no box moves or changes size at mount', async (name, options, user, path, pairs, marks) => {
+    const shot = name.replace(/[^a-z]+/gi, '-').replace(/^-|-$/g, '').toLowerCase()
+    const { frame, screen, frameMarks } = await frameThenScreen(shot, options, user, path, pairs, marks)
     // the frame took the status bar's decision as the page started
     for (const m of marks) expect(frameMarks.split(' ')).toContain(`boot-${m}`)
     pairs.forEach(([f, s], i) => {
