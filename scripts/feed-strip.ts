@@ -29,12 +29,18 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 const start = Date.now()
 await page.goto(`${standin.url}/#/StudentDynamic`, { waitUntil: 'commit' })
 const names: string[] = []
+let shown = 0
 for (let i = 0; i < 60; i++) {
   const name = `${OUT}/feed-${String(Date.now() - start).padStart(5, '0')}ms.png`
   await page.screenshot({ path: name })
   names.push(name)
-  const done = await page.evaluate(() => Boolean(document.querySelector('.student-dynamic .dynamic-card img')) && document.fonts.status === 'loaded')
-  if (done && i > 3) break
+  const done = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('.student-dynamic .dynamic-card')].some((c) => c.checkVisibility({ opacityProperty: true, visibilityProperty: true })),
+  )
+  // two more pictures once the first card shows
+  if (done) shown++
+  if (shown > 2) break
   await new Promise((ok) => setTimeout(ok, 150))
 }
 console.log(`${names.length} pictures in ${OUT}:\n${names.join('\n')}`)
