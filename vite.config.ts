@@ -1,22 +1,34 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { vantIconFont } from './build/vant-icon-font.ts'
-import { precompress } from './build/precompress.ts'
-import { screenStyles } from './build/screen-styles.ts'
-import { startAfterPaint } from './build/start-after-paint.ts'
-import { firstScreenChunks } from './build/first-screen-chunks.ts'
-import { kitImports } from './build/kit-imports.ts'
+import { vantIconFont } from './tooling/vant-icon-font.ts'
+import { precompress } from './tooling/precompress.ts'
+import { screenStyles } from './tooling/screen-styles.ts'
+import { startEntry } from './tooling/start-entry.ts'
+import { bootFrame } from './tooling/boot-frame.ts'
+import { FIRST_SCREEN_CHUNK, isFirstScreenModule } from './tooling/first-screen.ts'
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8081}`
 const proxied = ['/passport', '/api', '/files', '/files-old', '/questionnaire', '/__standin']
 
 export default defineConfig({
   base: './',
-  plugins: [kitImports(), screenStyles(), vue(), vantIconFont(), firstScreenChunks(), startAfterPaint(), precompress()],
+  plugins: [bootFrame(), screenStyles(), vue(), vantIconFont(), startEntry(), precompress()],
   build: {
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // ranked first: what the entry loads stays in the entry, though the first screen uses it too
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // the tab screens' own code with everything it pulls in that the entry does not hold
+            { name: FIRST_SCREEN_CHUNK, test: isFirstScreenModule, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: {
     port: Number(process.env.PORT ?? 5173),

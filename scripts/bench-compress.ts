@@ -1,4 +1,5 @@
-// Prints how long `compress` takes in headless Chromium on a generated 12-megapixel photo (median of runs).
+// Prints how long `compress` takes in headless Chromium on a generated 12-megapixel photo (median of runs), the
+// CPU throttled as a phone's (CPU=4 by default; CPU=1 for the machine's own speed).
 //   npx tsx scripts/bench-compress.ts [runs]
 import { launchBrowser, phoneContext } from '../e2e/harness'
 import { serveWidgetsPage } from '../e2e/widgets-page/serve'
@@ -8,9 +9,12 @@ async function main(): Promise<void> {
   const served = await serveWidgetsPage()
   const browser = await launchBrowser()
   try {
-    const page = await (await phoneContext(browser)).newPage()
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
     await page.goto(`${served.url}#pictures`)
     await page.waitForFunction(() => 'pictures' in (window.__widgets ?? {}))
+    const cpu = Number(process.env.CPU ?? 4)
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu })
     const result = await page.evaluate(async (n) => {
       const { pictures } = window.__widgets as { pictures: { compress(i: HTMLImageElement, o?: number): string } }
       // a photo-like picture: gradients with noise, so the encoder has real work to do
@@ -52,7 +56,7 @@ async function main(): Promise<void> {
       times.sort((a, b) => a - b)
       return { times, median: times[Math.floor(times.length / 2)], photoBytes: blob.size, outChars: length }
     }, runs)
-    console.log(`compress of a 4000 × 3000 photo (${(result.photoBytes / 1024 / 1024).toFixed(1)} MB JPEG) in headless Chromium`)
+    console.log(`compress of a 4000 × 3000 photo (${(result.photoBytes / 1024 / 1024).toFixed(1)} MB JPEG) in headless Chromium, CPU ${cpu}×`)
     console.log(`runs: ${result.times.map((t) => t.toFixed(0)).join(', ')} ms`)
     console.log(`median: ${result.median.toFixed(0)} ms; output data URL ${(result.outChars / 1024).toFixed(0)} KB`)
   } finally {

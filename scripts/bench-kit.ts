@@ -7,9 +7,9 @@ import { startStandin } from '../server/index'
 
 const CAPTCHA = 'A7K9'
 
-/** Builds dist/ when it is missing, then starts a stand-in serving it with the control endpoints. */
+/** Builds dist/ when it is missing (DIST names another build), then starts a stand-in serving it with the control endpoints. */
 export async function startBuiltStandin(): ReturnType<typeof startStandin> {
-  const dist = resolve('dist')
+  const dist = resolve(process.env.DIST ?? 'dist')
   if (!existsSync(resolve(dist, 'index.html'))) {
     console.log('Building the client…')
     await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })

@@ -1,6 +1,12 @@
-// The colours of styles/tokens.css for what draws without CSS: charts, canvas, pictures drawn as SVG.
+// The colours of styles/tokens.css for what draws without CSS: charts, canvas, pictures drawn as SVG, and the
+// frame the page draws before its style sheet is in.
 // Each key is its token's name in camel case (`lineStrong` is `--colour-line-strong`); a test keeps the two equal.
 export const COLOURS = {
+  brand: '#3974f6',
+  brandLight: '#5b8ff9',
+  brandPale: '#8fb3ff',
+  loginBg: '#f4f7fe',
+  pageLight: '#f7f7f7',
   title: '#1d2129',
   faint: '#c9cdd4',
   onBrand: '#fff',

@@ -134,12 +134,14 @@ export function createRequestLayer() {
   }
 
   async function counted<R>(counts: boolean, loadingText: string | null, silent: boolean, run: () => Promise<R>): Promise<R> {
+    // the request leaves first and its spinner is drawn after, so a tap's request never waits for the drawing
+    const running = run()
     // a request without a spinner of its own still counts: it blocks taps while a toast shows
     const spinner = counts ? openSpinner('counted', loadingText) : null
     const settle = () => spinner?.close()
     let result: R
     try {
-      result = await run()
+      result = await running
     } catch {
       settle()
       if (!silent) toasts.msgError(NETWORK_FAILURE)

@@ -3,6 +3,8 @@
 import { onMounted, onUnmounted } from 'vue'
 
 export const MAX_APP_WIDTH = 540
+/** The design's width in its own units: 100 of them are one rem. */
+export const DESIGN_WIDTH = 750
 
 /** The width the layout is computed from: the page's, at most a phone's. */
 export function appWidth(): number {
@@ -18,14 +20,22 @@ export function appLeft(): number {
 }
 
 export function setRootFontSize(): void {
-  document.documentElement.style.fontSize = `${(appWidth() / 750) * 100}px`
+  document.documentElement.style.fontSize = `${(appWidth() / DESIGN_WIDTH) * 100}px`
 }
 
-/** Sets the root font size on mount and on every resize while the component lives. */
+/**
+ * Sets the root font size on every resize while the component lives, and once after its first paint: the page set
+ * it as it started, and reading the width before that paint would lay the new screen out twice.
+ */
 export function useRootFontSize(): void {
+  let later: ReturnType<typeof setTimeout> | undefined
   onMounted(() => {
-    setRootFontSize()
     window.addEventListener('resize', setRootFontSize)
+    if (!document.documentElement.style.fontSize) setRootFontSize()
+    else requestAnimationFrame(() => (later = setTimeout(setRootFontSize)))
   })
-  onUnmounted(() => window.removeEventListener('resize', setRootFontSize))
+  onUnmounted(() => {
+    clearTimeout(later)
+    window.removeEventListener('resize', setRootFontSize)
+  })
 }

@@ -2,22 +2,9 @@
 // among them: it lives in the credential store.
 import { credentialStore } from './credentials'
 import { readJson } from './storage'
+import { SESSION_KEYS } from './session-keys'
 
-export const SESSION_KEYS = {
-  token: 'Login_TOKEN',
-  userName: 'Sys_UserName',
-  userId: 'Sys_UserId',
-  userCode: 'Sys_UserCode',
-  checked: 'Login_Checked',
-  isStudent: 'isStudent',
-  sexType: 'Sys_SexType',
-  headImg: 'HeadImg',
-  userType: 'UserType',
-  backGroundImg: 'BackGroundImg',
-  backGroundMusic: 'BackGroundMusic',
-  backGroundMusicName: 'BackGroundMusicName',
-  backGroundMusicSingerName: 'BackGroundMusicSingerName',
-} as const
+export { SESSION_KEYS }
 
 export type SessionKey = (typeof SESSION_KEYS)[keyof typeof SESSION_KEYS]
 

@@ -11,8 +11,8 @@ import { loginOut } from './session'
 import type { PdfCallback } from './pdf'
 import { loadLazily } from './lazy'
 
-/** The sign-in cipher, fetched apart from the first screen's code. */
-export const loadCipher = () => import('./cipher')
+/** The cipher, a module of its own: only the sign-in screen needs it, and asks for it as it starts. */
+export const loadCipher = (): Promise<typeof import('./cipher')> => import('./cipher')
 
 /** Built first at start-up: text checks, plain settings, dates, storage, picture routines. */
 export function createFirstMembers() {

@@ -13,7 +13,14 @@ import { createFakeBridge, type FakeBridge } from '../testing/fake-bridge'
 import { credentialStore } from '../core/credentials'
 import { fakeServer, type FakeServer } from '../testing/fake-server'
 import { mountScreen, settle, stubScreen } from '../testing/mount-screen'
+import { holdPrefetch, prefetchScreens } from '../core/prefetch'
 import LoginScreen from './LoginScreen.vue'
+
+vi.mock('../core/prefetch', async (actual) => {
+  const real = await actual<typeof import('../core/prefetch')>()
+  // each hold's release is a spy, so a test sees it let go
+  return { ...real, prefetchScreens: vi.fn(), holdPrefetch: vi.fn((longest?: number) => vi.fn(real.holdPrefetch(longest))) }
+})
 
 let server: FakeServer
 let answer: (path: string) => unknown | Promise<unknown>
@@ -241,5 +248,35 @@ describe('start check and remembered values', () => {
     await eye.trigger('click')
     expect(inputs(w).password.attributes('type')).toBe('text')
     expect(eye.attributes('aria-label')).toBe('隐藏密码')
+  })
+})
+
+describe('the next screens', () => {
+  beforeEach(() => {
+    vi.mocked(prefetchScreens).mockClear()
+    vi.mocked(holdPrefetch).mockClear()
+  })
+
+  it('are fetched only once the captcha picture is in, and not while a sign-in is on its way', async () => {
+    const { w } = await open()
+    // the cipher is in by now; the picture is not
+    expect(prefetchScreens).not.toHaveBeenCalled()
+    await w.find('.captcha-img').trigger('load')
+    await settle()
+    expect(prefetchScreens).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(prefetchScreens).mock.calls[0][1]).toEqual(['studentliteracy', 'studentindex'])
+
+    let reply: (v: unknown) => void = () => {}
+    answer = (path) => (path.endsWith('/Login') ? new Promise((ok) => (reply = ok)) : signedIn)
+    await fill(w, 's1001', 'pw', 'A7K9')
+    await w.find('.login-button').trigger('click')
+    await settle()
+    expect(holdPrefetch).toHaveBeenCalledTimes(1)
+    const release = vi.mocked(holdPrefetch).mock.results[0].value as ReturnType<typeof vi.fn>
+    expect(release).not.toHaveBeenCalled()
+    reply({ IsPass: false, Desc: '验证码错误', ReturnObject: null, ReturnList: null })
+    await settle()
+    expect(release).toHaveBeenCalledTimes(1)
+    expect(logins()).toHaveLength(1)
   })
 })

@@ -1,0 +1,149 @@
+// The page draws the first screen's frame itself, so its first paint needs nothing from the network. The entry,
+// its preloads and its style sheet are asked for as the page is read, by a script in its head (a style sheet
+// that script adds holds no paint back), and the entry runs once the sheet is in. Under the sign-in frame the
+// cipher comes with them, so a tap never waits for it; under a tab screen's frame the tab screens' chunk and the
+// icon font do, so the first screen's code and icons come in one round.
+import type { IndexHtmlTransformContext, Plugin } from 'vite'
+import { FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES, fileOf } from './first-screen.ts'
+import { ICON_FONT } from './vant-icon-font.ts'
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
+type Output = Bundle[string]
+type Chunk = Extract<Output, { type: 'chunk' }>
+type Asset = Extract<Output, { type: 'asset' }>
+
+/** The module the cipher is lazily loaded from, which the sign-in frame asks for with the entry. */
+export const CIPHER_MODULE = '/src/core/cipher.ts'
+
+const chunks = (bundle: Bundle) => Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+
+/** A chunk and every chunk it imports statically, once each, in loading order. */
+function withImports(bundle: Bundle, first: Chunk, skip: ReadonlySet<string> = new Set()): Chunk[] {
+  const seen = new Set<string>()
+  const out: Chunk[] = []
+  const visit = (c: Chunk) => {
+    if (seen.has(c.fileName) || skip.has(c.fileName)) return
+    seen.add(c.fileName)
+    out.push(c)
+    for (const f of c.imports) {
+      const next = bundle[f]
+      if (next?.type === 'chunk') visit(next)
+    }
+  }
+  visit(first)
+  return out
+}
+
+const cssOf = (list: Chunk[]) => [...new Set(list.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))]
+
+export interface StartFiles {
+  entry: string
+  preloads: string[]
+  sheets: string[]
+  /** asked for under the sign-in frame */
+  signIn: string[]
+  /** asked for under a tab screen's frame: scripts, style sheets and the icon font */
+  tabs: string[]
+}
+
+/** What the page starts with, read from the bundle; a missing piece stops the build rather than the page. */
+export function startFiles(bundle: Bundle): StartFiles {
+  const all = chunks(bundle)
+  const entry = all.find((c) => c.isEntry)
+  if (!entry) throw new Error('start-entry: the bundle has no entry chunk')
+  const first = withImports(bundle, entry)
+  const inEntry = new Set(first.map((c) => c.fileName))
+  const cipher = all.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(CIPHER_MODULE))
+  if (!cipher) throw new Error(`start-entry: no chunk of ${CIPHER_MODULE}`)
+  const tabChunk = all.find((c) => c.name === FIRST_SCREEN_CHUNK)
+  if (!tabChunk) throw new Error(`start-entry: no chunk named ${FIRST_SCREEN_CHUNK}`)
+  // a moved or renamed screen would leave the tab screens' code split again without a word
+  const missing = FIRST_SCREEN_MODULES.filter((m) => !tabChunk.moduleIds.some((id) => fileOf(id).endsWith(m)))
+  if (missing.length) throw new Error(`start-entry: ${missing.join(', ')} not in the chunk ${FIRST_SCREEN_CHUNK}`)
+  const font = Object.values(bundle).find((a): a is Asset => a.type === 'asset' && (a.names ?? []).includes(ICON_FONT))
+  if (!font) throw new Error(`start-entry: no asset ${ICON_FONT}`)
+  const tabs = withImports(bundle, tabChunk, inEntry)
+  return {
+    entry: entry.fileName,
+    preloads: first.slice(1).map((c) => c.fileName),
+    sheets: cssOf(first),
+    signIn: withImports(bundle, cipher, inEntry).map((c) => c.fileName),
+    tabs: [...tabs.map((c) => c.fileName), ...cssOf(tabs).filter((f) => !cssOf(first).includes(f)), font.fileName],
+  }
+}
+
+const loader = (files: StartFiles) => `;(function () {
+  var head = document.head
+  var frame = document.documentElement.className
+  var pending = 0
+  function link(rel, href, as) {
+    var l = document.createElement('link')
+    l.rel = rel
+    l.href = href
+    l.crossOrigin = ''
+    if (as) l.as = as
+    head.appendChild(l)
+    return l
+  }
+  function run() {
+    if (--pending <= 0) import(${JSON.stringify(files.entry)})
+  }
+  ${JSON.stringify([files.entry, ...files.preloads])}.forEach(function (href) {
+    link('modulepreload', href)
+  })
+  if (/\\bboot-login\\b/.test(frame))
+    ${JSON.stringify(files.signIn)}.forEach(function (href) {
+      link('modulepreload', href)
+    })
+  if (/\\bboot-tabs\\b/.test(frame))
+    ${JSON.stringify(files.tabs)}.forEach(function (href) {
+      if (/\\.css$/.test(href)) link('preload', href, 'style')
+      else if (/\\.woff2$/.test(href)) link('preload', href, 'font').type = 'font/woff2'
+      else link('modulepreload', href)
+    })
+  var sheets = ${JSON.stringify(files.sheets)}
+  pending = sheets.length
+  sheets.forEach(function (href) {
+    var l = link('stylesheet', href)
+    l.onload = l.onerror = run
+  })
+  if (!sheets.length) run()
+})()`
+
+export function startEntry(): Plugin {
+  let base = './'
+  return {
+    name: 'start-entry',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) throw new Error('start-entry: no bundle to read')
+        const files = startFiles(ctx.bundle)
+        const at = (f: string) => base + f
+        // the tags the bundler wrote for these files give way to the loader, which asks for them itself
+        const tags = [
+          `<script type="module" crossorigin src="${at(files.entry)}"></script>`,
+          ...files.preloads.map((f) => `<link rel="modulepreload" crossorigin href="${at(f)}">`),
+          ...files.sheets.map((f) => `<link rel="stylesheet" crossorigin href="${at(f)}">`),
+        ]
+        let page = html
+        for (const tag of tags) {
+          if (!page.includes(tag)) throw new Error(`start-entry: the page has no ${tag}`)
+          page = page.replace(new RegExp(`\\s*${tag.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`), '')
+        }
+        const script = loader({
+          entry: at(files.entry),
+          preloads: files.preloads.map(at),
+          sheets: files.sheets.map(at),
+          signIn: files.signIn.map(at),
+          tabs: files.tabs.map(at),
+        })
+        return page.replace('</head>', `<script>${script}</script>\n  </head>`)
+      },
+    },
+  }
+}
