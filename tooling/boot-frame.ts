@@ -7,7 +7,7 @@ import { SESSION_KEYS } from '../src/core/session-keys.ts'
 import { TAB_ROOTS, screenPath } from '../src/core/screens.ts'
 import { DESIGN_WIDTH, MAX_APP_WIDTH } from '../src/core/root-font.ts'
 import { COLOURS } from '../src/core/colours.ts'
-import { pageMarks } from '../src/shell/page-marks.ts'
+import { STATUS_ROOM, pageMarks } from '../src/shell/page-marks.ts'
 import { feedTitle } from '../src/dynamics/feed/feed-title.ts'
 
 /** The marks in index.html the frame's parts replace. */
@@ -111,13 +111,16 @@ export function frameStyle(): string {
         top: 0;
         left: max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2));
         right: max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2));
-        height: 2.82rem;
-        padding: 0.2rem 0.3rem 0;
+        height: calc(2.82rem + var(--boot-room, 0px));
+        padding: calc(0.2rem + var(--boot-room, 0px)) 0.3rem 0;
         background: linear-gradient(160deg, ${c.brand} 0%, ${c.brandLight} 55%, ${c.brandPale} 100%);
       }
-      .boot-havetop .boot-header {
-        height: 3.02rem;
-        padding-top: 0.4rem;
+      /* the status bar's room, as the screens' bars leave it */
+      .boot-havetop {
+        --boot-room: ${STATUS_ROOM.havetop};
+      }
+      .boot-havetop.boot-isFullScreen {
+        --boot-room: ${STATUS_ROOM.isFullScreen};
       }
       /* the feed's title, as its bar centres it */
       .boot-bar {

@@ -7,6 +7,9 @@ export interface ScreenShape {
   availHeight: number
 }
 
+/** The room a top bar leaves for the status bar under each mark (`--status-room` in styles/base.css). */
+export const STATUS_ROOM = { havetop: '0.2rem', isFullScreen: '0.4rem' } as const
+
 /** "havetop" under an immersed status bar, plus "isios" on an iPhone or "isFullScreen" on a tall screen. */
 export function pageMarks(bridge: Bridge | null, userAgent: string, screen: ScreenShape): string[] {
   if (!bridge || !bridge.isImmersedStatusbar()) return []
