@@ -113,6 +113,21 @@ describe.concurrent('a desktop window (1280×800)', () => {
     expect(faults).toEqual([])
   })
 
+  it("the tab bar holds its icons and labels whole", async () => {
+    const page = await e2e.newPage()
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await signIn(page, e2e.url, 's1001')
+    await page.locator('.van-tabbar-item').first().waitFor()
+    const cut = await page.evaluate(() => {
+      const bar = document.querySelector('.van-tabbar--fixed')!.getBoundingClientRect()
+      return [...document.querySelectorAll('.shell-tabbar .van-tabbar-item__icon, .shell-tabbar .van-tabbar-item__text')]
+        .map((el) => ({ el: el.className, top: el.getBoundingClientRect().top, bottom: el.getBoundingClientRect().bottom }))
+        .filter((r) => r.top < bar.top - 0.5 || r.bottom > bar.bottom + 0.5)
+        .map((r) => `${r.el}: ${Math.round(r.top)}–${Math.round(r.bottom)} in a bar of ${Math.round(bar.top)}–${Math.round(bar.bottom)}`)
+    })
+    expect(cut).toEqual([])
+  })
+
   it("the me tab's menu card is no wider than the profile card above it", async () => {
     const page = await e2e.newPage()
     await page.setViewportSize({ width: 1280, height: 800 })

@@ -9,6 +9,7 @@ import { DESIGN_WIDTH, MAX_APP_WIDTH } from '../src/core/root-font.ts'
 import { COLOURS } from '../src/core/colours.ts'
 import { STATUS_ROOM, pageMarks } from '../src/shell/page-marks.ts'
 import { feedTitle } from '../src/dynamics/feed/feed-title.ts'
+import { TABBAR_HEIGHT } from '../src/shell/tabbar-size.ts'
 
 /** The marks in index.html the frame's parts replace. */
 export const FRAME_MARKS = { script: '<!-- frame-script -->', style: '<!-- frame-style -->', body: '<!-- frame-body -->' }
@@ -144,7 +145,7 @@ export function frameStyle(): string {
         bottom: 0;
         left: max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2));
         right: max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2));
-        height: calc(50px + env(safe-area-inset-bottom));
+        height: calc(${TABBAR_HEIGHT} + env(safe-area-inset-bottom));
         padding-bottom: env(safe-area-inset-bottom);
         background: ${c.surface};
         /* the kit's hairline above its tab bar */
