@@ -51,6 +51,8 @@ export function frameScript(): string {
 
 export function frameStyle(): string {
   const c = COLOURS
+  // fixed bars keep to the centred column of a wide window
+  const side = `max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2))`
   return `
       /* the first screen's frame, beneath the application, removed once it has drawn its screen */
       #boot, #boot * {
@@ -110,8 +112,8 @@ export function frameStyle(): string {
         display: block !important;
         position: fixed;
         top: 0;
-        left: max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2));
-        right: max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2));
+        left: ${side};
+        right: ${side};
         height: calc(2.82rem + var(--boot-room, 0px));
         padding: calc(0.2rem + var(--boot-room, 0px)) 0.3rem 0;
         background: linear-gradient(160deg, ${c.brand} 0%, ${c.brandLight} 55%, ${c.brandPale} 100%);
@@ -143,8 +145,8 @@ export function frameStyle(): string {
         display: block !important;
         position: fixed;
         bottom: 0;
-        left: max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2));
-        right: max(0px, calc((100vw - ${MAX_APP_WIDTH}px) / 2));
+        left: ${side};
+        right: ${side};
         height: calc(${TABBAR_HEIGHT} + env(safe-area-inset-bottom));
         padding-bottom: env(safe-area-inset-bottom);
         background: ${c.surface};
