@@ -13,6 +13,8 @@ const proxied = ['/passport', '/api', '/files', '/files-old', '/questionnaire', 
 export default defineConfig({
   base: './',
   plugins: [bootFrame(), screenStyles(), vue(), vantIconFont(), startEntry(), precompress()],
+  // every component is written with setup: the framework's older component form is left out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     manifest: true,

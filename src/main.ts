@@ -9,7 +9,6 @@ import { scrollOnNewScreen } from './core/nav'
 import { trackScreenVisits } from './core/visits'
 import { reportScreenLoadFailures } from './core/lazy'
 import { createFirstMembers, addRestMembers, SUI_KEY } from './core/sui'
-import { prepareDates } from './core/date-lib'
 import { defaultHeaders } from './core/request'
 import { CHART_KEY, DAYJS_KEY, loadChartLib } from './core/app-props'
 import { installUiKit } from './core/ui-kit'
@@ -29,8 +28,8 @@ setTimeout(() => {
   const first = createFirstMembers()
   // 5: the application
   const app = createApp(App)
-  // 6: the date library
-  const dayjs = prepareDates()
+  // 6: the date library, loaded with what follows the first screen (no screen that shows first uses it)
+  const dates = import('./core/date-lib')
   // 7: the rest of sui
   const sui = addRestMembers(first)
   // 8: the kit, with the tenant code and the token on every request
@@ -38,13 +37,14 @@ setTimeout(() => {
   // 9: application-wide properties
   app.provide(SUI_KEY, sui)
   app.provide(CHART_KEY, loadChartLib)
-  app.provide(DAYJS_KEY, dayjs)
   // 10: store, router, UI kit
   app.use(pinia)
   app.use(router)
   installUiKit(app)
   // 11: mount
   app.mount('#app')
+  // a module that cannot be fetched leaves the screens that use it to fetch it themselves
+  dates.then(({ prepareDates }) => app.provide(DAYJS_KEY, prepareDates()), () => {})
   // the frame index.html drew goes once the first screen is drawn over it
   const dropBootFrame = () => void nextTick(() => document.getElementById('boot')?.remove())
   router.isReady().then(dropBootFrame, dropBootFrame)

@@ -41,8 +41,16 @@ describe('what the page starts with', () => {
       preloads: ['assets/shared-b.js'],
       sheets: ['assets/index-a.css'],
       signIn: ['assets/cipher-c.js'],
+      // it shares a chunk with the entry: run early, it would run that chunk before the style sheet is in
+      earlyCipher: null,
       tabs: ['assets/first-screen-d.js', 'assets/first-screen-d.css', 'assets/vant-icon-e.woff2'],
     })
+  })
+
+  it('runs the cipher as soon as it is in when it needs nothing of the entry', () => {
+    const alone = bundle((b) => (b['assets/cipher-c.js'].imports = ['assets/runtime-f.js']))
+    ;(alone as unknown as Record<string, unknown>)['assets/runtime-f.js'] = chunk('assets/runtime-f.js', {})
+    expect(startFiles(alone)).toMatchObject({ signIn: ['assets/cipher-c.js', 'assets/runtime-f.js'], earlyCipher: 'assets/cipher-c.js' })
   })
 
   it.each([

@@ -42,6 +42,8 @@ export interface StartFiles {
   sheets: string[]
   /** asked for under the sign-in frame */
   signIn: string[]
+  /** the cipher, run as soon as it is in when nothing of the entry comes with it (the main thread idles then) */
+  earlyCipher: string | null
   /** asked for under a tab screen's frame: scripts, style sheets and the icon font */
   tabs: string[]
 }
@@ -68,6 +70,7 @@ export function startFiles(bundle: Bundle): StartFiles {
     preloads: first.slice(1).map((c) => c.fileName),
     sheets: cssOf(first),
     signIn: withImports(bundle, cipher, inEntry).map((c) => c.fileName),
+    earlyCipher: withImports(bundle, cipher).some((c) => inEntry.has(c.fileName)) ? null : cipher.fileName,
     tabs: [...tabs.map((c) => c.fileName), ...cssOf(tabs).filter((f) => !cssOf(first).includes(f)), font.fileName],
   }
 }
@@ -91,10 +94,12 @@ const loader = (files: StartFiles) => `;(function () {
   ${JSON.stringify([files.entry, ...files.preloads])}.forEach(function (href) {
     link('modulepreload', href)
   })
-  if (/\\bboot-login\\b/.test(frame))
+  if (/\\bboot-login\\b/.test(frame)) {
     ${JSON.stringify(files.signIn)}.forEach(function (href) {
       link('modulepreload', href)
     })
+    ${files.earlyCipher ? `import(${JSON.stringify(files.earlyCipher)}).catch(function () {})` : ''}
+  }
   if (/\\bboot-tabs\\b/.test(frame))
     ${JSON.stringify(files.tabs)}.forEach(function (href) {
       if (/\\.css$/.test(href)) link('preload', href, 'style')
@@ -140,6 +145,7 @@ export function startEntry(): Plugin {
           preloads: files.preloads.map(at),
           sheets: files.sheets.map(at),
           signIn: files.signIn.map(at),
+          earlyCipher: files.earlyCipher && at(files.earlyCipher),
           tabs: files.tabs.map(at),
         })
         return page.replace('</head>', `<script>${script}</script>\n  </head>`)

@@ -1,4 +1,5 @@
-// The application-wide properties besides `sui`: the chart library (loaded on first use) and the date function.
+// The application-wide properties besides `sui`: the chart library (loaded on first use) and the date function
+// (registered once its module has loaded after the first screen; `useDayjs` lives beside it).
 import { inject, type InjectionKey } from 'vue'
 import type { dayjs } from './date-lib'
 import { loadLazily } from './lazy'
@@ -16,8 +17,3 @@ export function useCharts(): ChartLoader {
   return inject(CHART_KEY, loadChartLib)
 }
 
-export function useDayjs(): typeof dayjs {
-  const d = inject(DAYJS_KEY)
-  if (!d) throw new Error('dayjs is not provided')
-  return d
-}

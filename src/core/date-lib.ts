@@ -3,6 +3,8 @@ import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import quarterOfYear from 'dayjs/plugin/quarterOfYear'
+import { inject } from 'vue'
+import { DAYJS_KEY } from './app-props'
 
 let prepared = false
 
@@ -17,3 +19,11 @@ export function prepareDates(): typeof dayjs {
 }
 
 export { dayjs }
+
+/**
+ * The application's date function. The start-up registers it once this module has loaded, after the first
+ * screen; a screen that uses it imports this module, so the library is there even before that.
+ */
+export function useDayjs(): typeof dayjs {
+  return inject(DAYJS_KEY, null) ?? prepareDates()
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createWebHashHistory, createRouter } from 'vue-router'
+import { createWebHashHistory, createRouter, START_LOCATION } from 'vue-router'
 import { backTo, scrollOnNewScreen } from './nav'
 
 const screen = { template: '<div />' }
@@ -37,6 +37,7 @@ describe('scrollOnNewScreen', () => {
     ['another tab', at('/MoneyIndex', 'MoneyIndex'), at('/StudentDynamic', 'StudentDynamic'), { top: 0 }],
     ['a screen opened from a tab', at('/PersonalInfo', 'PersonalInfo'), at('/studentmyinfo', 'studentmyinfo'), { top: 0 }],
     ['the sign-in screen after the shell', at('/login'), at('/studentmyinfo', 'studentmyinfo'), { top: 0 }],
+    ['the first screen of the page', at('/login'), START_LOCATION, false],
     // the shell keeps the screen when only the query changes
     ['the same screen with another query', at('/TotalAllInfo', 'TotalAllInfo'), at('/TotalAllInfo', 'TotalAllInfo'), false],
   ] as const)('%s', (_name, to, from, scroll) => {

@@ -1,5 +1,5 @@
 // Navigation by screen name instead of raw path strings.
-import type { LocationQueryRaw, RouteLocationNormalized, Router } from 'vue-router'
+import { START_LOCATION, type LocationQueryRaw, type RouteLocationNormalized, type Router } from 'vue-router'
 import { screenPath, type ScreenName } from './screens'
 
 // A screen whose code could not be fetched rejects the navigation: the router's error handler has shown the
@@ -35,8 +35,11 @@ type Shown = Pick<RouteLocationNormalized, 'path' | 'meta'>
 /**
  * The router's scroll rule. The shell creates a screen afresh whenever the shown screen (its `nav`) changes,
  * so that screen starts at its top, also when coming back to it; a change of query alone keeps the place.
+ * The page's first screen is at its top already (the browser restores no place): scrolling there would only
+ * make the browser lay the screen out before its first paint.
  */
 export function scrollOnNewScreen(to: Shown, from: Shown): { top: number } | false {
+  if (from === START_LOCATION) return false
   const screenOf = (r: Shown) => r.meta.nav ?? r.path
   return screenOf(to) === screenOf(from) ? false : { top: 0 }
 }
