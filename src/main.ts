@@ -28,8 +28,6 @@ setTimeout(() => {
   const first = createFirstMembers()
   // 5: the application
   const app = createApp(App)
-  // 6: the date library, loaded with what follows the first screen (no screen that shows first uses it)
-  const dates = import('./core/date-lib')
   // 7: the rest of sui
   const sui = addRestMembers(first)
   // 8: the kit, with the tenant code and the token on every request
@@ -43,9 +41,14 @@ setTimeout(() => {
   installUiKit(app)
   // 11: mount
   app.mount('#app')
-  // a module that cannot be fetched leaves the screens that use it to fetch it themselves
-  dates.then(({ prepareDates }) => app.provide(DAYJS_KEY, prepareDates()), () => {})
   // the frame index.html drew goes once the first screen is drawn over it
   const dropBootFrame = () => void nextTick(() => document.getElementById('boot')?.remove())
   router.isReady().then(dropBootFrame, dropBootFrame)
+  // 6: the date library, asked for once the first screen is drawn (no screen that shows first uses it); one that
+  // cannot be fetched leaves the screens that use it to fetch it themselves
+  void router
+    .isReady()
+    .catch(() => {})
+    .then(() => import('./core/date-lib'))
+    .then(({ prepareDates }) => app.provide(DAYJS_KEY, prepareDates()), () => {})
 })

@@ -1,11 +1,12 @@
 // The page draws the first screen's frame itself, so its first paint needs nothing from the network. The entry,
 // its preloads and its style sheet are asked for as the page is read, by a script in its head (a style sheet
 // that script adds holds no paint back), and the entry runs once the sheet is in. Under the sign-in frame the
-// cipher comes with them, so a tap never waits for it; under a tab screen's frame the tab screens' chunk and the
-// icon font do, so the first screen's code and icons come in one round.
+// cipher comes with them and is handed over once run, so a tap never waits for it; under a tab screen's frame
+// the tab screens' chunk and the icon font do, so the first screen's code and icons come in one round.
 import type { IndexHtmlTransformContext, Plugin } from 'vite'
 import { FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES, fileOf } from './first-screen.ts'
 import { ICON_FONT } from './vant-icon-font.ts'
+import { CIPHER_AT_START } from '../src/core/page-start.ts'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type Output = Bundle[string]
@@ -14,6 +15,10 @@ type Asset = Extract<Output, { type: 'asset' }>
 
 /** The module the cipher is lazily loaded from, which the sign-in frame asks for with the entry. */
 export const CIPHER_MODULE = '/src/core/cipher.ts'
+
+/** Where index.html takes the loader: right after the frame's script, ahead of the frame's style and boxes, so
+ * the entry is asked for from the page's first bytes (the frame script decides what the loader asks for). */
+export const ENTRY_MARK = '<!-- start-entry -->'
 
 const chunks = (bundle: Bundle) => Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
 
@@ -98,7 +103,7 @@ const loader = (files: StartFiles) => `;(function () {
     ${JSON.stringify(files.signIn)}.forEach(function (href) {
       link('modulepreload', href)
     })
-    ${files.earlyCipher ? `import(${JSON.stringify(files.earlyCipher)}).catch(function () {})` : ''}
+    ${files.earlyCipher ? `import(${JSON.stringify(files.earlyCipher)}).then(function (m) { window[${JSON.stringify(CIPHER_AT_START)}] = m }, function () {})` : ''}
   }
   if (/\\bboot-tabs\\b/.test(frame))
     ${JSON.stringify(files.tabs)}.forEach(function (href) {
@@ -127,6 +132,7 @@ export function startEntry(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) throw new Error('start-entry: no bundle to read')
+        if (!html.includes(ENTRY_MARK)) throw new Error(`start-entry: index.html has no ${ENTRY_MARK}`)
         const files = startFiles(ctx.bundle)
         const at = (f: string) => base + f
         // the tags the bundler wrote for these files give way to the loader, which asks for them itself
@@ -148,7 +154,7 @@ export function startEntry(): Plugin {
           earlyCipher: files.earlyCipher && at(files.earlyCipher),
           tabs: files.tabs.map(at),
         })
-        return page.replace('</head>', `<script>${script}</script>\n  </head>`)
+        return page.replace(ENTRY_MARK, `<script>${script}</script>`)
       },
     },
   }

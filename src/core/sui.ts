@@ -10,9 +10,19 @@ import { createRequestLayer } from './request'
 import { loginOut } from './session'
 import type { PdfCallback } from './pdf'
 import { loadLazily } from './lazy'
+import { CIPHER_AT_START } from './page-start'
 
-/** The cipher, a module of its own: only the sign-in screen needs it, and asks for it as it starts. */
-export const loadCipher = (): Promise<typeof import('./cipher')> => import('./cipher')
+type Cipher = typeof import('./cipher')
+let cipher: Cipher | undefined
+/**
+ * The cipher, a module of its own: only the sign-in screen needs it, and the page's start script runs it beside
+ * the entry. A module already in is used at once: a dynamic import settles only some turns of the page later,
+ * after timers and a frame, and a tap's request would wait for them.
+ */
+export function loadCipher(): Promise<Cipher> {
+  cipher ??= (window as unknown as Record<string, Cipher | undefined>)[CIPHER_AT_START]
+  return cipher ? Promise.resolve(cipher) : import('./cipher').then((m) => (cipher = m))
+}
 
 /** Built first at start-up: text checks, plain settings, dates, storage, picture routines. */
 export function createFirstMembers() {
