@@ -1,6 +1,6 @@
-// Pieces the client fetches on first use, on a link that drops them: the sign-in cipher, a screen and the PDF
-// libraries. Each tap then shows the network message and leaves the screen as it was; once the link is back,
-// the next tap works. Screenshots: test-results/lazy-loads/.
+// Pieces the client fetches on first use, on a link that drops them: the sign-in cipher, the rest of the route
+// table, a screen and the PDF libraries. Each tap then shows the network message and leaves the screen as it was;
+// once the link is back, the next tap works. Screenshots: test-results/lazy-loads/.
 import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
@@ -98,6 +98,32 @@ describe.each(WHERE)('a piece that cannot be fetched (%s)', (where, options) => 
     cipher.restore()
     await button.click()
     await waitForRoute(page, '/studentindex')
+    expect(logins).toHaveLength(1)
+  })
+
+  it('the rest of the route table, after a sign-in: the network message and the sign-in screen stay; once it can be fetched, a tap opens the home', async () => {
+    const page = await e2e.newPage(options)
+    // dropped from the start, so the idle prefetch fails too (silently)
+    const table = await dropFile(page, 'src/routes.ts')
+    const logins: string[] = []
+    page.on('request', (r) => void (r.url().includes('/CommonPassport/Login') && logins.push(r.url())))
+    await page.goto(`${e2e.url}/#/login`)
+    await page.getByRole('img', { name: '验证码图片' }).waitFor()
+    await page.getByPlaceholder('请输入用户名').fill('s1001')
+    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+    await page.getByPlaceholder('验证码').fill(CAPTCHA)
+    const button = page.getByRole('button', { name: '登录' })
+    await button.click()
+    await networkMessage(page).waitFor()
+    await shoot(page, `route-table-dropped-${where}`)
+    expect(await routeOf(page)).toBe('/login')
+    expect(table.attempts()).toBeGreaterThan(0)
+    await networkMessage(page).waitFor({ state: 'hidden' })
+
+    table.restore()
+    await button.click()
+    await waitForRoute(page, '/studentindex')
+    // signed in once: the second tap only opened the shell
     expect(logins).toHaveLength(1)
   })
 

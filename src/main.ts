@@ -3,11 +3,14 @@ import { createApp, nextTick } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import { createPinia } from 'pinia'
 import * as kit from './core/kit'
-import { routes } from './routes'
+import type { RouteRecordRaw } from 'vue-router'
+import { signInRoutes, loadAllRoutes, loadRestOfRoutes } from './start-routes'
+import { deferRoutes } from './core/route-table'
+import { SIGN_IN_PATHS } from './core/screens'
 import { installGuard } from './core/guard'
 import { scrollOnNewScreen } from './core/nav'
 import { trackScreenVisits } from './core/visits'
-import { reportScreenLoadFailures } from './core/lazy'
+import { reportScreenLoadFailures, showLoadFailure } from './core/lazy'
 import { createFirstMembers, addRestMembers, SUI_KEY } from './core/sui'
 import { defaultHeaders } from './core/request'
 import { CHART_KEY, DAYJS_KEY, loadChartLib } from './core/app-props'
@@ -16,9 +19,24 @@ import App from './shell/App.vue'
 import './styles/base.css'
 
 // The steps run in a task of their own, after the one that evaluated the modules, so neither holds the page long.
+// A page opened at the sign-in starts with the sign-in's own routes and fetches the rest once the form has what it
+// needs; any other first screen waits for the whole table, which the page asked for with the entry.
 setTimeout(() => {
+  if (SIGN_IN_PATHS.includes(location.hash.replace(/^#/, '').split('?')[0])) return start(signInRoutes, loadRestOfRoutes)
+  loadAllRoutes().then(
+    (routes) => start(routes),
+    () => {
+      // the first screen cannot be routed: the message shows, and each navigation tries for the table again
+      showLoadFailure()
+      start(signInRoutes, loadRestOfRoutes)
+    },
+  )
+})
+
+function start(routes: RouteRecordRaw[], rest?: () => Promise<RouteRecordRaw[]>): void {
   // 1-2: routes, router with hash URLs, guard
   const router = createRouter({ history: createWebHashHistory(), routes, scrollBehavior: scrollOnNewScreen })
+  if (rest) deferRoutes(router, rest)
   installGuard(router)
   trackScreenVisits(router)
   reportScreenLoadFailures(router)
@@ -51,4 +69,4 @@ setTimeout(() => {
     .catch(() => {})
     .then(() => import('./core/date-lib'))
     .then(({ prepareDates }) => app.provide(DAYJS_KEY, prepareDates()), () => {})
-})
+}

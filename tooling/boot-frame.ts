@@ -4,7 +4,7 @@
 // the frame cannot drift from the screens that replace it. index.html marks where they go.
 import type { Plugin } from 'vite'
 import { SESSION_KEYS } from '../src/core/session-keys.ts'
-import { TAB_ROOTS, screenPath } from '../src/core/screens.ts'
+import { SIGN_IN_PATHS, TAB_ROOTS, screenPath } from '../src/core/screens.ts'
 import { DESIGN_WIDTH, MAX_APP_WIDTH } from '../src/core/root-font.ts'
 import { COLOURS } from '../src/core/colours.ts'
 import { STATUS_ROOM, pageMarks } from '../src/shell/page-marks.ts'
@@ -41,7 +41,7 @@ export function frameScript(): string {
     marks = pageMarks(window.__nativeBridge || null, navigator.userAgent, window.screen)
   } catch (e) {}
   var frame = ''
-  if (path === '' || path === '/' || path === '/login') frame = 'boot-login'
+  if (${j(SIGN_IN_PATHS)}.indexOf(path) >= 0) frame = 'boot-login'
   else if (signedIn && ${j(tabs)}.indexOf(path) >= 0)
     frame = path === ${j(screenPath('StudentDynamic'))} ? 'boot-tabs boot-feed' + (student ? ' boot-student' : '') : 'boot-tabs'
   if (!frame) return

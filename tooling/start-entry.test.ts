@@ -17,12 +17,17 @@ const chunk = (fileName: string, more: Record<string, unknown>) => ({
   ...more,
 })
 
-/** A bundle as the bundler hands it over: the entry with a shared chunk, the cipher, the tab screens' chunk, the font. */
+/**
+ * A bundle as the bundler hands it over: the entry with a shared chunk, the cipher, the route table, the tab
+ * screens' chunk, the font.
+ */
 function bundle(change: (b: Record<string, Record<string, unknown>>) => void = () => {}): Bundle {
   const b: Record<string, Record<string, unknown>> = {
     'assets/index-a.js': chunk('assets/index-a.js', { isEntry: true, imports: ['assets/shared-b.js'], viteMetadata: { importedCss: new Set(['assets/index-a.css']) } }),
     'assets/shared-b.js': chunk('assets/shared-b.js', {}),
     'assets/cipher-c.js': chunk('assets/cipher-c.js', { facadeModuleId: '/app/src/core/cipher.ts', imports: ['assets/shared-b.js'] }),
+    'assets/routes-g.js': chunk('assets/routes-g.js', { facadeModuleId: '/app/src/routes.ts', imports: ['assets/index-a.js', 'assets/table-h.js'] }),
+    'assets/table-h.js': chunk('assets/table-h.js', {}),
     'assets/first-screen-d.js': chunk('assets/first-screen-d.js', {
       name: FIRST_SCREEN_CHUNK,
       moduleIds: FIRST_SCREEN_MODULES.map((m) => `/app${m}?vue&type=script`),
@@ -44,6 +49,8 @@ describe('what the page starts with', () => {
       // it shares a chunk with the entry: run early, it would run that chunk before the style sheet is in
       earlyCipher: null,
       tabs: ['assets/first-screen-d.js', 'assets/first-screen-d.css', 'assets/vant-icon-e.woff2'],
+      // what the entry holds is not asked for twice
+      routes: ['assets/routes-g.js', 'assets/table-h.js'],
     })
   })
 
@@ -63,6 +70,7 @@ describe('what the page starts with', () => {
       /StudentDynamic\.vue not in the chunk/,
     ],
     ['no cipher chunk', (b: Record<string, Record<string, unknown>>) => delete b['assets/cipher-c.js'], /cipher/],
+    ['no route table chunk', (b: Record<string, Record<string, unknown>>) => delete b['assets/routes-g.js'], /routes\.ts/],
     ['no icon font', (b: Record<string, Record<string, unknown>>) => delete b['assets/vant-icon-e.woff2'], /vant-icon/],
   ])('stops the build with %s', (_name, change, message) => {
     expect(() => startFiles(bundle(change))).toThrow(message)

@@ -16,6 +16,9 @@ type Asset = Extract<Output, { type: 'asset' }>
 /** The module the cipher is lazily loaded from, which the sign-in frame asks for with the entry. */
 export const CIPHER_MODULE = '/src/core/cipher.ts'
 
+/** The whole route table, which every first screen but the sign-in waits for. */
+export const ROUTES_MODULE = '/src/routes.ts'
+
 /** Where index.html takes the loader: right after the frame's script, ahead of the frame's style and boxes, so
  * the entry is asked for from the page's first bytes (the frame script decides what the loader asks for). */
 export const ENTRY_MARK = '<!-- start-entry -->'
@@ -51,6 +54,9 @@ export interface StartFiles {
   earlyCipher: string | null
   /** asked for under a tab screen's frame: scripts, style sheets and the icon font */
   tabs: string[]
+  /** the whole route table, which every first screen but the sign-in waits for: asked for under every frame but
+   * the sign-in's, and with none */
+  routes: string[]
 }
 
 /** What the page starts with, read from the bundle; a missing piece stops the build rather than the page. */
@@ -62,6 +68,8 @@ export function startFiles(bundle: Bundle): StartFiles {
   const inEntry = new Set(first.map((c) => c.fileName))
   const cipher = all.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(CIPHER_MODULE))
   if (!cipher) throw new Error(`start-entry: no chunk of ${CIPHER_MODULE}`)
+  const table = all.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(ROUTES_MODULE))
+  if (!table) throw new Error(`start-entry: no chunk of ${ROUTES_MODULE}`)
   const tabChunk = all.find((c) => c.name === FIRST_SCREEN_CHUNK)
   if (!tabChunk) throw new Error(`start-entry: no chunk named ${FIRST_SCREEN_CHUNK}`)
   // a moved or renamed screen would leave the tab screens' code split again without a word
@@ -77,6 +85,7 @@ export function startFiles(bundle: Bundle): StartFiles {
     signIn: withImports(bundle, cipher, inEntry).map((c) => c.fileName),
     earlyCipher: withImports(bundle, cipher).some((c) => inEntry.has(c.fileName)) ? null : cipher.fileName,
     tabs: [...tabs.map((c) => c.fileName), ...cssOf(tabs).filter((f) => !cssOf(first).includes(f)), font.fileName],
+    routes: withImports(bundle, table, inEntry).map((c) => c.fileName),
   }
 }
 
@@ -104,6 +113,10 @@ const loader = (files: StartFiles) => `;(function () {
       link('modulepreload', href)
     })
     ${files.earlyCipher ? `import(${JSON.stringify(files.earlyCipher)}).then(function (m) { window[${JSON.stringify(CIPHER_AT_START)}] = m }, function () {})` : ''}
+  } else {
+    ${JSON.stringify(files.routes)}.forEach(function (href) {
+      link('modulepreload', href)
+    })
   }
   if (/\\bboot-tabs\\b/.test(frame))
     ${JSON.stringify(files.tabs)}.forEach(function (href) {
@@ -153,6 +166,7 @@ export function startEntry(): Plugin {
           signIn: files.signIn.map(at),
           earlyCipher: files.earlyCipher && at(files.earlyCipher),
           tabs: files.tabs.map(at),
+          routes: files.routes.map(at),
         })
         return page.replace(ENTRY_MARK, `<script>${script}</script>`)
       },

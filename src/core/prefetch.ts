@@ -1,6 +1,7 @@
 // Loads screens ahead of time while the browser is idle, so a tap never waits on the network, but only once the
 // current screen has what it shows first (its first page and pictures), so a prefetch never competes with them.
 import type { Router } from 'vue-router'
+import { restOfRoutes } from './route-table'
 
 type Idle = (run: () => void) => void
 
@@ -41,15 +42,21 @@ function whenUnheld(run: () => void): void {
 
 /** Fetches the lazy components of the routes named (by route name, else by their screen key) once the page is idle. */
 export function prefetchScreens(router: Pick<Router, 'getRoutes'>, screens: readonly string[], idle: Idle = whenIdle): void {
+  const load = () => {
+    for (const record of router.getRoutes()) {
+      const key = String(record.name ?? record.meta.nav ?? '')
+      if (!screens.includes(key)) continue
+      const loader = record.components?.default
+      // a lazy route's component is its loader; a failed prefetch is retried by the real navigation
+      if (typeof loader === 'function') void Promise.resolve((loader as () => unknown)()).catch(() => undefined)
+    }
+  }
   idle(() =>
     whenUnheld(() => {
-      for (const record of router.getRoutes()) {
-        const key = String(record.name ?? record.meta.nav ?? '')
-        if (!screens.includes(key)) continue
-        const loader = record.components?.default
-        // a lazy route's component is its loader; a failed prefetch is retried by the real navigation
-        if (typeof loader === 'function') void Promise.resolve((loader as () => unknown)()).catch(() => undefined)
-      }
+      // a table that comes in two parts is completed first; one that cannot be is left to the real navigation
+      const rest = restOfRoutes(router)
+      if (rest) void rest.then(load, () => undefined)
+      else load()
     }),
   )
 }

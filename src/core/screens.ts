@@ -49,6 +49,9 @@ export type ScreenName = (typeof SCREEN_NAMES)[number]
 export type ScreenPath = `/${ScreenName}`
 export const screenPath = (screen: ScreenName): ScreenPath => `/${screen}`
 
+/** The paths a page opens the sign-in at (the hash's path; the root redirects there). */
+export const SIGN_IN_PATHS: readonly string[] = ['', '/', screenPath('login')]
+
 /** The four tab-layout screens: the back key's tab roots. */
 export const TAB_ROOTS: readonly ScreenName[] = ['studentindex', 'MoneyIndex', 'StudentDynamic', 'studentmyinfo']
 
