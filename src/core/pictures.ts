@@ -85,9 +85,13 @@ export function browserOrientsPictures(): Promise<boolean> {
   return probing
 }
 
-// start finding out at once: by the time a user picks a picture the answer is known
+// found out once the page first idles, well before a user can pick a picture: not while the first screen is
+// still being made, where decoding the probe would hold a tap back
 if (typeof Image !== 'undefined') {
-  void browserOrientsPictures()
+  const w = window as Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
+  const probe = () => void browserOrientsPictures()
+  if (w.requestIdleCallback) w.requestIdleCallback(probe, { timeout: 2000 })
+  else setTimeout(probe, 300)
 }
 
 /** The EXIF orientation of a picture file (1 to 8), or undefined when it has none or cannot be read. */
