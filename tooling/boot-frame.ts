@@ -24,12 +24,15 @@ export function frameScript(): string {
   // the root size, as the screens set it: rem of a ${DESIGN_WIDTH}-wide design, at most a phone's width
   d.style.fontSize = (Math.min(d.clientWidth || ${MAX_APP_WIDTH}, ${MAX_APP_WIDTH}) / ${DESIGN_WIDTH}) * 100 + 'px'
   var path = location.hash.replace(/^#/, '').split('?')[0]
+  var atSignIn = ${j(SIGN_IN_PATHS)}.indexOf(path) >= 0
   var signedIn = false
   var student = false
-  try {
-    signedIn = !!localStorage.getItem(${j(SESSION_KEYS.token)})
-    student = localStorage.getItem(${j(SESSION_KEYS.isStudent)}) === 'true'
-  } catch (e) {}
+  // the sign-in's frame needs nothing stored: the storage is not opened before the entry is asked for
+  if (!atSignIn)
+    try {
+      signedIn = !!localStorage.getItem(${j(SESSION_KEYS.token)})
+      student = localStorage.getItem(${j(SESSION_KEYS.isStudent)}) === 'true'
+    } catch (e) {}
   // the application may start after the load event: what it must know of that moment is kept for it
   addEventListener('load', function () {
     window.__bridgeAtLoad = !!window.__nativeBridge
@@ -41,7 +44,7 @@ export function frameScript(): string {
     marks = pageMarks(window.__nativeBridge || null, navigator.userAgent, window.screen)
   } catch (e) {}
   var frame = ''
-  if (${j(SIGN_IN_PATHS)}.indexOf(path) >= 0) frame = 'boot-login'
+  if (atSignIn) frame = 'boot-login'
   else if (signedIn && ${j(tabs)}.indexOf(path) >= 0)
     frame = path === ${j(screenPath('StudentDynamic'))} ? 'boot-tabs boot-feed' + (student ? ' boot-student' : '') : 'boot-tabs'
   if (!frame) return

@@ -131,6 +131,14 @@ const loader = (files: StartFiles) => `;(function () {
     l.onload = l.onerror = run
   })
   if (!sheets.length) run()
+  // the start reads local storage, and the router session storage as its module runs: the first use of each
+  // opens it, which is done here, while the page only waits for the network
+  setTimeout(function () {
+    try {
+      localStorage.length
+      sessionStorage.length
+    } catch (e) {}
+  })
 })()`
 
 export function startEntry(): Plugin {
