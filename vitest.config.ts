@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { vantIconFont } from './tooling/vant-icon-font.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  // the icon plugin resolves the kit's glyph rules that the route table imports
+  plugins: [vue(), vantIconFont()],
   test: {
     restoreMocks: true,
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],

@@ -8,6 +8,8 @@ import { dynamicsRoutes } from './dynamics/routes'
 import { personalRoutes } from './personal/routes'
 import { resumeRoutes } from './resume/routes'
 import { signInRoutes } from './start-routes'
+// the kit's icon glyphs beyond the few the sign-in draws (tooling/vant-icon-font.ts): every screen here has them
+import 'vant/es/icon/glyphs.css'
 
 const shellScreens = [...dynamicsRoutes.shell, ...personalRoutes.shell, ...resumeRoutes.shell]
 

@@ -26,7 +26,11 @@ function bundle(change: (b: Record<string, Record<string, unknown>>) => void = (
     'assets/index-a.js': chunk('assets/index-a.js', { isEntry: true, imports: ['assets/shared-b.js'], viteMetadata: { importedCss: new Set(['assets/index-a.css']) } }),
     'assets/shared-b.js': chunk('assets/shared-b.js', {}),
     'assets/cipher-c.js': chunk('assets/cipher-c.js', { facadeModuleId: '/app/src/core/cipher.ts', imports: ['assets/shared-b.js'] }),
-    'assets/routes-g.js': chunk('assets/routes-g.js', { facadeModuleId: '/app/src/routes.ts', imports: ['assets/index-a.js', 'assets/table-h.js'] }),
+    'assets/routes-g.js': chunk('assets/routes-g.js', {
+      facadeModuleId: '/app/src/routes.ts',
+      imports: ['assets/index-a.js', 'assets/table-h.js'],
+      viteMetadata: { importedCss: new Set(['assets/routes-g.css']) },
+    }),
     'assets/table-h.js': chunk('assets/table-h.js', {}),
     'assets/first-screen-d.js': chunk('assets/first-screen-d.js', {
       name: FIRST_SCREEN_CHUNK,
@@ -50,7 +54,7 @@ describe('what the page starts with', () => {
       earlyCipher: null,
       tabs: ['assets/first-screen-d.js', 'assets/first-screen-d.css', 'assets/vant-icon-e.woff2'],
       // what the entry holds is not asked for twice
-      routes: ['assets/routes-g.js', 'assets/table-h.js'],
+      routes: ['assets/routes-g.js', 'assets/table-h.js', 'assets/routes-g.css'],
     })
   })
 

@@ -54,8 +54,8 @@ export interface StartFiles {
   earlyCipher: string | null
   /** asked for under a tab screen's frame: scripts, style sheets and the icon font */
   tabs: string[]
-  /** the whole route table, which every first screen but the sign-in waits for: asked for under every frame but
-   * the sign-in's, and with none */
+  /** the whole route table with its style sheet, which every first screen but the sign-in waits for: asked for
+   * under every frame but the sign-in's, and with none */
   routes: string[]
 }
 
@@ -78,6 +78,7 @@ export function startFiles(bundle: Bundle): StartFiles {
   const font = Object.values(bundle).find((a): a is Asset => a.type === 'asset' && (a.names ?? []).includes(ICON_FONT))
   if (!font) throw new Error(`start-entry: no asset ${ICON_FONT}`)
   const tabs = withImports(bundle, tabChunk, inEntry)
+  const tableChunks = withImports(bundle, table, inEntry)
   return {
     entry: entry.fileName,
     preloads: first.slice(1).map((c) => c.fileName),
@@ -85,7 +86,7 @@ export function startFiles(bundle: Bundle): StartFiles {
     signIn: withImports(bundle, cipher, inEntry).map((c) => c.fileName),
     earlyCipher: withImports(bundle, cipher).some((c) => inEntry.has(c.fileName)) ? null : cipher.fileName,
     tabs: [...tabs.map((c) => c.fileName), ...cssOf(tabs).filter((f) => !cssOf(first).includes(f)), font.fileName],
-    routes: withImports(bundle, table, inEntry).map((c) => c.fileName),
+    routes: [...tableChunks.map((c) => c.fileName), ...cssOf(tableChunks).filter((f) => !cssOf(first).includes(f))],
   }
 }
 
@@ -115,7 +116,8 @@ const loader = (files: StartFiles) => `;(function () {
     ${files.earlyCipher ? `import(${JSON.stringify(files.earlyCipher)}).then(function (m) { window[${JSON.stringify(CIPHER_AT_START)}] = m }, function () {})` : ''}
   } else {
     ${JSON.stringify(files.routes)}.forEach(function (href) {
-      link('modulepreload', href)
+      if (/\\.css$/.test(href)) link('preload', href, 'style')
+      else link('modulepreload', href)
     })
   }
   if (/\\bboot-tabs\\b/.test(frame))
