@@ -61,6 +61,18 @@ async function seeNetworkMessage(page: Page): Promise<void> {
   await networkMessage(page).waitFor({ state: 'hidden' })
 }
 
+/** The sign-in screen opened with its three fields filled; the sign-in requests it sends are counted. */
+async function filledSignIn(page: Page) {
+  const logins: string[] = []
+  page.on('request', (r) => void (r.url().includes('/CommonPassport/Login') && logins.push(r.url())))
+  await page.goto(`${e2e.url}/#/login`)
+  await page.getByRole('img', { name: '验证码图片' }).waitFor()
+  await page.getByPlaceholder('请输入用户名').fill('s1001')
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await page.getByPlaceholder('验证码').fill(CAPTCHA)
+  return { logins, button: page.getByRole('button', { name: '登录' }) }
+}
+
 /** in a plain browser and inside the app (the bridge there, the status bar immersed) */
 const WHERE: [string, PageOptions][] = [
   ['plain', {}],
@@ -71,14 +83,7 @@ describe.each(WHERE)('a piece that cannot be fetched (%s)', (where, options) => 
   it('the sign-in cipher: the tap and Enter show the network message and send nothing; once it can be fetched, a tap signs in', async () => {
     const page = await e2e.newPage(options)
     const cipher = await dropFile(page, 'src/core/cipher.ts')
-    const logins: string[] = []
-    page.on('request', (r) => void (r.url().includes('/CommonPassport/Login') && logins.push(r.url())))
-    await page.goto(`${e2e.url}/#/login`)
-    await page.getByRole('img', { name: '验证码图片' }).waitFor()
-    await page.getByPlaceholder('请输入用户名').fill('s1001')
-    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-    await page.getByPlaceholder('验证码').fill(CAPTCHA)
-    const button = page.getByRole('button', { name: '登录' })
+    const { logins, button } = await filledSignIn(page)
 
     const before = cipher.attempts()
     await button.click()
@@ -105,14 +110,7 @@ describe.each(WHERE)('a piece that cannot be fetched (%s)', (where, options) => 
     const page = await e2e.newPage(options)
     // dropped from the start, so the idle prefetch fails too (silently)
     const table = await dropFile(page, 'src/routes.ts')
-    const logins: string[] = []
-    page.on('request', (r) => void (r.url().includes('/CommonPassport/Login') && logins.push(r.url())))
-    await page.goto(`${e2e.url}/#/login`)
-    await page.getByRole('img', { name: '验证码图片' }).waitFor()
-    await page.getByPlaceholder('请输入用户名').fill('s1001')
-    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
-    await page.getByPlaceholder('验证码').fill(CAPTCHA)
-    const button = page.getByRole('button', { name: '登录' })
+    const { logins, button } = await filledSignIn(page)
     await button.click()
     await networkMessage(page).waitFor()
     await shoot(page, `route-table-dropped-${where}`)
