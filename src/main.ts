@@ -59,14 +59,10 @@ function start(routes: RouteRecordRaw[], rest?: () => Promise<RouteRecordRaw[]>)
   installUiKit(app)
   // 11: mount
   app.mount('#app')
+  const firstScreen = router.isReady().catch(() => {})
   // the frame index.html drew goes once the first screen is drawn over it
-  const dropBootFrame = () => void nextTick(() => document.getElementById('boot')?.remove())
-  router.isReady().then(dropBootFrame, dropBootFrame)
+  void firstScreen.then(() => nextTick(() => document.getElementById('boot')?.remove()))
   // 6: the date library, asked for once the first screen is drawn (no screen that shows first uses it); one that
   // cannot be fetched leaves the screens that use it to fetch it themselves
-  void router
-    .isReady()
-    .catch(() => {})
-    .then(() => import('./core/date-lib'))
-    .then(({ prepareDates }) => app.provide(DAYJS_KEY, prepareDates()), () => {})
+  void firstScreen.then(() => import('./core/date-lib')).then(({ prepareDates }) => app.provide(DAYJS_KEY, prepareDates()), () => {})
 }

@@ -66,10 +66,13 @@ export function startFiles(bundle: Bundle): StartFiles {
   if (!entry) throw new Error('start-entry: the bundle has no entry chunk')
   const first = withImports(bundle, entry)
   const inEntry = new Set(first.map((c) => c.fileName))
-  const cipher = all.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(CIPHER_MODULE))
-  if (!cipher) throw new Error(`start-entry: no chunk of ${CIPHER_MODULE}`)
-  const table = all.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(ROUTES_MODULE))
-  if (!table) throw new Error(`start-entry: no chunk of ${ROUTES_MODULE}`)
+  const chunkOf = (module: string) => {
+    const found = all.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module))
+    if (!found) throw new Error(`start-entry: no chunk of ${module}`)
+    return found
+  }
+  const cipher = chunkOf(CIPHER_MODULE)
+  const table = chunkOf(ROUTES_MODULE)
   const tabChunk = all.find((c) => c.name === FIRST_SCREEN_CHUNK)
   if (!tabChunk) throw new Error(`start-entry: no chunk named ${FIRST_SCREEN_CHUNK}`)
   // a moved or renamed screen would leave the tab screens' code split again without a word
@@ -77,16 +80,19 @@ export function startFiles(bundle: Bundle): StartFiles {
   if (missing.length) throw new Error(`start-entry: ${missing.join(', ')} not in the chunk ${FIRST_SCREEN_CHUNK}`)
   const font = Object.values(bundle).find((a): a is Asset => a.type === 'asset' && (a.names ?? []).includes(ICON_FONT))
   if (!font) throw new Error(`start-entry: no asset ${ICON_FONT}`)
-  const tabs = withImports(bundle, tabChunk, inEntry)
-  const tableChunks = withImports(bundle, table, inEntry)
+  // a chunk with what it imports beyond the entry, and their style sheets the entry's do not hold
+  const withSheets = (from: Chunk) => {
+    const list = withImports(bundle, from, inEntry)
+    return [...list.map((c) => c.fileName), ...cssOf(list).filter((f) => !cssOf(first).includes(f))]
+  }
   return {
     entry: entry.fileName,
     preloads: first.slice(1).map((c) => c.fileName),
     sheets: cssOf(first),
     signIn: withImports(bundle, cipher, inEntry).map((c) => c.fileName),
     earlyCipher: withImports(bundle, cipher).some((c) => inEntry.has(c.fileName)) ? null : cipher.fileName,
-    tabs: [...tabs.map((c) => c.fileName), ...cssOf(tabs).filter((f) => !cssOf(first).includes(f)), font.fileName],
-    routes: [...tableChunks.map((c) => c.fileName), ...cssOf(tableChunks).filter((f) => !cssOf(first).includes(f))],
+    tabs: [...withSheets(tabChunk), font.fileName],
+    routes: withSheets(table),
   }
 }
 
@@ -103,29 +109,20 @@ const loader = (files: StartFiles) => `;(function () {
     head.appendChild(l)
     return l
   }
+  function ask(href) {
+    if (/\\.css$/.test(href)) link('preload', href, 'style')
+    else if (/\\.woff2$/.test(href)) link('preload', href, 'font').type = 'font/woff2'
+    else link('modulepreload', href)
+  }
   function run() {
     if (--pending <= 0) import(${JSON.stringify(files.entry)})
   }
-  ${JSON.stringify([files.entry, ...files.preloads])}.forEach(function (href) {
-    link('modulepreload', href)
-  })
+  ${JSON.stringify([files.entry, ...files.preloads])}.forEach(ask)
   if (/\\bboot-login\\b/.test(frame)) {
-    ${JSON.stringify(files.signIn)}.forEach(function (href) {
-      link('modulepreload', href)
-    })
+    ${JSON.stringify(files.signIn)}.forEach(ask)
     ${files.earlyCipher ? `import(${JSON.stringify(files.earlyCipher)}).then(function (m) { window[${JSON.stringify(CIPHER_AT_START)}] = m }, function () {})` : ''}
-  } else {
-    ${JSON.stringify(files.routes)}.forEach(function (href) {
-      if (/\\.css$/.test(href)) link('preload', href, 'style')
-      else link('modulepreload', href)
-    })
-  }
-  if (/\\bboot-tabs\\b/.test(frame))
-    ${JSON.stringify(files.tabs)}.forEach(function (href) {
-      if (/\\.css$/.test(href)) link('preload', href, 'style')
-      else if (/\\.woff2$/.test(href)) link('preload', href, 'font').type = 'font/woff2'
-      else link('modulepreload', href)
-    })
+  } else ${JSON.stringify(files.routes)}.forEach(ask)
+  if (/\\bboot-tabs\\b/.test(frame)) ${JSON.stringify(files.tabs)}.forEach(ask)
   var sheets = ${JSON.stringify(files.sheets)}
   pending = sheets.length
   sheets.forEach(function (href) {

@@ -2,6 +2,7 @@
 // Base64 texts, downloads and the runtime's local files into named File objects.
 import { COLOURS } from './colours'
 import { getBridge } from './bridge'
+import { whenIdle } from './prefetch'
 
 // ---------- MIME types by extension ----------
 
@@ -87,12 +88,7 @@ export function browserOrientsPictures(): Promise<boolean> {
 
 // found out once the page first idles, well before a user can pick a picture: not while the first screen is
 // still being made, where decoding the probe would hold a tap back
-if (typeof Image !== 'undefined') {
-  const w = window as Window & { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
-  const probe = () => void browserOrientsPictures()
-  if (w.requestIdleCallback) w.requestIdleCallback(probe, { timeout: 2000 })
-  else setTimeout(probe, 300)
-}
+if (typeof Image !== 'undefined') whenIdle(() => void browserOrientsPictures())
 
 /** The EXIF orientation of a picture file (1 to 8), or undefined when it has none or cannot be read. */
 export async function readOrientation(file: Blob): Promise<number | undefined> {
