@@ -5,6 +5,7 @@ import { precompress } from './tooling/precompress.ts'
 import { screenStyles } from './tooling/screen-styles.ts'
 import { startEntry } from './tooling/start-entry.ts'
 import { bootFrame } from './tooling/boot-frame.ts'
+import { signInFrame } from './tooling/sign-in-frame.ts'
 import { cipherParts } from './tooling/cipher-parts.ts'
 import { FIRST_SCREEN_CHUNK, isFirstScreenModule } from './tooling/first-screen.ts'
 
@@ -13,7 +14,7 @@ const proxied = ['/passport', '/api', '/files', '/files-old', '/questionnaire', 
 
 export default defineConfig({
   base: './',
-  plugins: [cipherParts(), bootFrame(), screenStyles(), vue(), vantIconFont(), startEntry(), precompress()],
+  plugins: [cipherParts(), bootFrame(), screenStyles(), vue(), vantIconFont(), signInFrame(), startEntry(), precompress()],
   // every component is written with setup: the framework's older component form is left out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {

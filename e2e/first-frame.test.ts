@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { signIn, useE2E, type PageOptions } from './harness'
+import { CAPTCHA, PASSWORD, signIn, useE2E, waitForRoute, type PageOptions } from './harness'
 
 const e2e = useE2E()
 
@@ -16,10 +16,19 @@ type Box = { x: number; y: number; width: number; height: number }
 /** frame box → the screen's box that takes its place */
 type Pairs = [string, string][]
 
+// the sign-in's frame is the form itself, drawn by the page
 const SIGN_IN: Pairs = [
-  ['.boot-hero', '.login-hero'],
-  ['.boot-title', '.login-title'],
-]
+  '.login-hero',
+  '.login-title',
+  '.login-form',
+  'input[placeholder="请输入用户名"]',
+  'input[placeholder="请输入密码"]',
+  '.eye-button',
+  'input[placeholder="验证码"]',
+  '.captcha-button',
+  '.remember',
+  '.login-button',
+].map((s) => [`#boot ${s}`, s])
 const FEED: Pairs = [
   ['.boot-header', '.feed-header'],
   ['.boot-feed-title', '.feed-title'],
@@ -98,6 +107,52 @@ describe('the first frame', () => {
       for (const k of ['x', 'y', 'width', 'height'] as const)
         expect(Math.abs(frame[i]![k] - screen[i]![k]), `${f} → ${s}: ${k} ${frame[i]![k]} → ${screen[i]![k]}`).toBeLessThanOrEqual(1)
     })
+  })
+
+  it('what is done in the sign-in frame carries over to the screen, and a tap on "登录" there is answered by it', async () => {
+    const page = await e2e.newPage()
+    let release: () => void = () => {}
+    const released = new Promise<void>((ok) => (release = ok))
+    await page.route(ENTRY, async (route) => {
+      await released
+      await route.continue()
+    })
+    await page.goto(`${e2e.url}/#/login`, { waitUntil: 'commit' })
+    const inFrame = (placeholder: string) => page.locator(`#boot input[placeholder="${placeholder}"]`)
+    await inFrame('请输入用户名').fill('s1001')
+    await inFrame('请输入密码').fill(PASSWORD)
+    await page.locator('#boot .eye-button').click()
+    await page.locator('#boot .remember').click()
+    expect(await inFrame('请输入密码').getAttribute('type')).toBe('text')
+    expect(await page.locator('#boot .remember').getAttribute('aria-checked')).toBe('true')
+    await page.locator('#boot .login-button').click()
+    await inFrame('请输入用户名').focus()
+    await inFrame('请输入用户名').evaluate((i: HTMLInputElement) => i.setSelectionRange(1, 3))
+    release()
+    await page.locator('#boot').waitFor({ state: 'detached' })
+    // the tap went through the screen's own checks: no captcha was typed
+    await page.locator('.van-toast', { hasText: '请输入验证码' }).waitFor()
+    const screen = await page.evaluate(() => {
+      const active = document.activeElement as HTMLInputElement
+      return {
+        values: [...document.querySelectorAll('input')].map((i) => [i.value, i.type]),
+        ticked: document.querySelector('.remember')?.getAttribute('aria-checked'),
+        focus: [active.placeholder, active.selectionStart, active.selectionEnd],
+      }
+    })
+    expect(screen).toEqual({
+      values: [
+        ['s1001', 'text'],
+        [PASSWORD, 'text'],
+        ['', 'text'],
+      ],
+      ticked: 'true',
+      focus: ['请输入用户名', 1, 3],
+    })
+    expect(await page.getByRole('button', { name: '隐藏密码' }).getAttribute('aria-pressed')).toBe('true')
+    await page.getByPlaceholder('验证码').fill(CAPTCHA)
+    await page.getByRole('button', { name: '登录' }).click()
+    await waitForRoute(page, '/studentindex')
   })
 
   it('a bridge that arrives after the page started leaves the plain frame', async () => {

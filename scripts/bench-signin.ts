@@ -62,11 +62,17 @@ function clockInPage(args: { tap: Tap; captcha: string; signInPath: string }): v
       if (e.responseEnd <= t && !e.name.includes(args.signInPath)) sum += e.transferSize
     return sum
   }
+  // the earliest of the moments seen: the request's entry is only listed once its answer is in, well after a
+  // toast shown as it left, so each is kept until both can have been seen
+  const moments: number[] = []
   const sent = (t: number) => {
-    if (c.sent) return
-    c.sent = t
+    moments.push(t)
+    if (moments.length > 1) return
     // what loads after the moment is no part of it; what was on its way is counted once it has arrived
-    setTimeout(() => (c.bytes = bytesUntil(t)), 3000)
+    setTimeout(() => {
+      c.sent = Math.min(...moments)
+      c.bytes = bytesUntil(c.sent)
+    }, 3000)
   }
   const tap = (withCode: boolean) =>
     setTimeout(() => {

@@ -10,6 +10,8 @@ import { COLOURS } from '../src/core/colours.ts'
 import { STATUS_ROOM, pageMarks } from '../src/shell/page-marks.ts'
 import { feedTitle } from '../src/dynamics/feed/feed-title.ts'
 import { TABBAR_HEIGHT } from '../src/shell/tabbar-size.ts'
+import { SIGN_IN_AT_START } from '../src/core/page-start.ts'
+import { SIGN_IN_MARKS, SWITCHED } from './sign-in-frame.ts'
 
 /** The marks in index.html the frame's parts replace. */
 export const FRAME_MARKS = { script: '<!-- frame-script -->', style: '<!-- frame-style -->', body: '<!-- frame-body -->' }
@@ -44,7 +46,35 @@ export function frameScript(): string {
     marks = pageMarks(window.__nativeBridge || null, navigator.userAgent, window.screen)
   } catch (e) {}
   var frame = ''
-  if (atSignIn) frame = 'boot-login'
+  if (atSignIn) {
+    frame = 'boot-login'
+    // the frame's form takes typing, and what it cannot do yet it notes for the screen: a tap on "登录" or
+    // Enter; the eye and the remember box switch their look themselves
+    var early = (window[${j(SIGN_IN_AT_START)}] = { tapped: false })
+    var inFrame = function (e, sel) {
+      var t = e.target
+      return t && t.closest && t.closest('#boot') ? t.closest(sel) : null
+    }
+    var swap = function (el, id) {
+      var other = document.getElementById(id)
+      if (!other) return
+      var html = other.innerHTML
+      other.innerHTML = el.outerHTML
+      el.outerHTML = html
+    }
+    document.addEventListener('click', function (e) {
+      var el
+      if (inFrame(e, '.login-button')) early.tapped = true
+      else if ((el = inFrame(e, '.eye-button'))) {
+        var pw = document.querySelector('#boot input[autocomplete="current-password"]')
+        if (pw) pw.type = pw.type === 'password' ? 'text' : 'password'
+        swap(el, ${j(SWITCHED.eye)})
+      } else if ((el = inFrame(e, '.remember'))) swap(el, ${j(SWITCHED.remember)})
+    })
+    document.addEventListener('keydown', function (e) {
+      if (e.key === 'Enter' && !e.isComposing && document.getElementById('boot')) early.tapped = true
+    })
+  }
   else if (signedIn && ${j(tabs)}.indexOf(path) >= 0)
     frame = path === ${j(screenPath('StudentDynamic'))} ? 'boot-tabs boot-feed' + (student ? ' boot-student' : '') : 'boot-tabs'
   if (!frame) return
@@ -78,38 +108,12 @@ export function frameStyle(): string {
       .boot-tabs #boot {
         display: block;
       }
+      /* the sign-in's frame takes typing: it lies above the page's body, and goes as its screen mounts */
       .boot-login #boot {
-        padding: 0 0.5rem;
-        background: ${c.loginBg};
+        z-index: auto;
       }
-      .boot-tabs #boot {
-        background: ${c.pageLight};
-      }
-      #boot > div {
-        display: none;
-      }
-      .boot-login .boot-hero {
+      .boot-login .boot-sign-in {
         display: block !important;
-        position: absolute;
-        inset: 0 0 auto 0;
-        height: 6.4rem;
-        background: url('./src/assets/login-bg.svg') center top / cover no-repeat;
-        border-radius: 0 0 0.6rem 0.6rem;
-      }
-      .boot-isios .boot-hero {
-        height: 6.8rem;
-      }
-      .boot-login .boot-title {
-        display: block !important;
-        position: relative;
-        padding-top: 2.2rem;
-        font-size: 0.6rem;
-        font-weight: 600;
-        letter-spacing: 0.04rem;
-        color: ${c.onBrand};
-      }
-      .boot-isios .boot-title {
-        padding-top: 2.6rem;
       }
       .boot-feed .boot-header {
         display: block !important;
@@ -159,15 +163,14 @@ export function frameStyle(): string {
     `
 }
 
-export const FRAME_BODY = `<div id="boot" aria-hidden="true">
-      <div class="boot-hero"></div>
-      <div class="boot-title">登录</div>
-      <div class="boot-header">
+export const FRAME_BODY = `<div id="boot">
+      <div class="boot-sign-in">${SIGN_IN_MARKS.body}</div>
+      <div class="boot-header" aria-hidden="true">
         <div class="boot-bar">
           <span class="boot-feed-title boot-own">${feedTitle(true)}</span><span class="boot-feed-title boot-others">${feedTitle(false)}</span>
         </div>
       </div>
-      <div class="boot-tabbar"></div>
+      <div class="boot-tabbar" aria-hidden="true"></div>
     </div>`
 
 export function bootFrame(): Plugin {
@@ -179,7 +182,7 @@ export function bootFrame(): Plugin {
         for (const mark of Object.values(FRAME_MARKS)) if (!html.includes(mark)) throw new Error(`boot-frame: index.html has no ${mark}`)
         return html
           .replace(FRAME_MARKS.script, `<script>\n${frameScript()}\n    </script>`)
-          .replace(FRAME_MARKS.style, `<style>${frameStyle()}</style>`)
+          .replace(FRAME_MARKS.style, `<style>${frameStyle()}</style>${SIGN_IN_MARKS.style}`)
           .replace(FRAME_MARKS.body, FRAME_BODY)
       },
     },

@@ -6,7 +6,7 @@ import type { Plugin } from 'vite'
 import { compileStyle, parse } from 'vue/compiler-sfc'
 import postcss from 'postcss'
 
-const PAGE_MARKS = ['havetop', 'isFullScreen', 'isios']
+export const PAGE_MARKS = ['havetop', 'isFullScreen', 'isios']
 
 /** The top-level parts of a selector between combinators (parentheses kept whole). */
 function compounds(selector: string): string[] {

@@ -2,3 +2,11 @@
 
 /** The cipher's module, set by the start script once it has run it under the sign-in frame. */
 export const CIPHER_AT_START = '__cipherAtStart'
+
+/** What the user did in the sign-in's first frame before the screen arrived: set by the frame's script. */
+export const SIGN_IN_AT_START = '__signInAtStart'
+
+export interface SignInAtStart {
+  /** "登录" was tapped, or Enter pressed */
+  tapped: boolean
+}
