@@ -67,6 +67,8 @@ async function frameThenScreen(shot: string, options: PageOptions, user: string 
     pairs.map(([f]) => f),
   )
   const frameMarks = await page.evaluate(() => document.documentElement.className)
+  // the parts of the frame that show, each named by its part of #boot
+  const shown = await page.evaluate(() => [...document.querySelectorAll('#boot > div')].filter((d) => d.getClientRects().length > 0).map((d) => d.className))
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: `${SHOTS}/first-frame-${shot}-frame.png` })
   release()
@@ -84,7 +86,7 @@ async function frameThenScreen(shot: string, options: PageOptions, user: string 
     pairs.map(([, s]) => s),
   )
   await page.screenshot({ path: `${SHOTS}/first-frame-${shot}-screen.png` })
-  return { frame, screen, frameMarks }
+  return { frame, screen, frameMarks, shown }
 }
 
 describe('the first frame', () => {
@@ -98,7 +100,8 @@ describe('the first frame', () => {
     ["the parent's feed, inside the app", { bridge: {} }, 'p3001', '/StudentDynamic', FEED, ['havetop']],
   ] as [string, PageOptions, string | null, string, Pairs, string[]][])('%s: no box moves or changes size at mount', async (name, options, user, path, pairs, marks) => {
     const shot = name.replace(/[^a-z]+/gi, '-').replace(/^-|-$/g, '').toLowerCase()
-    const { frame, screen, frameMarks } = await frameThenScreen(shot, options, user, path, pairs, marks)
+    const { frame, screen, frameMarks, shown } = await frameThenScreen(shot, options, user, path, pairs, marks)
+    expect(shown).toEqual(pairs === SIGN_IN ? ['boot-sign-in'] : ['boot-header', 'boot-tabbar'])
     // the frame took the status bar's decision as the page started
     for (const m of marks) expect(frameMarks.split(' ')).toContain(`boot-${m}`)
     pairs.forEach(([f, s], i) => {

@@ -108,6 +108,9 @@ export function frameStyle(): string {
       .boot-tabs #boot {
         display: block;
       }
+      #boot > div {
+        display: none;
+      }
       /* the sign-in's frame takes typing: it lies above the page's body, and goes as its screen mounts */
       .boot-login #boot {
         z-index: auto;
