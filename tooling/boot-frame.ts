@@ -10,7 +10,7 @@ import { COLOURS } from '../src/core/colours.ts'
 import { STATUS_ROOM, pageMarks } from '../src/shell/page-marks.ts'
 import { feedTitle } from '../src/dynamics/feed/feed-title.ts'
 import { TABBAR_HEIGHT } from '../src/shell/tabbar-size.ts'
-import { SIGN_IN_AT_START } from '../src/core/page-start.ts'
+import { SIGN_IN_AT_START, SIGN_IN_PARTS } from '../src/core/page-start.ts'
 import { SIGN_IN_MARKS, SWITCHED } from './sign-in-frame.ts'
 
 /** The marks in index.html the frame's parts replace. */
@@ -64,12 +64,12 @@ export function frameScript(): string {
     }
     document.addEventListener('click', function (e) {
       var el
-      if (inFrame(e, '.login-button')) early.tapped = true
-      else if ((el = inFrame(e, '.eye-button'))) {
-        var pw = document.querySelector('#boot input[autocomplete="current-password"]')
+      if (inFrame(e, ${j(SIGN_IN_PARTS.submit)})) early.tapped = true
+      else if ((el = inFrame(e, ${j(SIGN_IN_PARTS.eye)}))) {
+        var pw = document.querySelector(${j('#boot ' + SIGN_IN_PARTS.password)})
         if (pw) pw.type = pw.type === 'password' ? 'text' : 'password'
         swap(el, ${j(SWITCHED.eye)})
-      } else if ((el = inFrame(e, '.remember'))) swap(el, ${j(SWITCHED.remember)})
+      } else if ((el = inFrame(e, ${j(SIGN_IN_PARTS.remember)}))) swap(el, ${j(SWITCHED.remember)})
     })
     document.addEventListener('keydown', function (e) {
       if (e.key === 'Enter' && !e.isComposing && document.getElementById('boot')) early.tapped = true

@@ -9,6 +9,7 @@ import postcss from 'postcss'
 import type { Plugin } from 'vite'
 import { PAGE_MARKS } from './screen-styles.ts'
 import { startFiles } from './start-entry.ts'
+import { SIGN_IN_PARTS } from '../src/core/page-start.ts'
 
 /** The module the build's renderer runs (it imports the form component). */
 const RENDER_MODULE = '/tooling/sign-in-frame-render.ts'
@@ -46,10 +47,11 @@ export async function drawSignInForm(root: string): Promise<SignInDrawings> {
   }
 }
 
+/** A document of its own holding the markup as its body. */
 function parse(html: string): Document {
-  const window = new Window()
-  window.document.body.innerHTML = html
-  return window.document as unknown as Document
+  const doc = new Window().document as unknown as Document
+  doc.body.innerHTML = html
+  return doc
 }
 
 const outer = (html: string, selector: string): string => {
@@ -60,14 +62,14 @@ const outer = (html: string, selector: string): string => {
 
 /** The frame's sign-in markup: the form, and the switched looks of the eye and the remember box. */
 export function frameMarkup(d: SignInDrawings): string {
-  // what the frame's script and the screen's take-over look for
-  for (const sel of ['.login-form', '.eye-button', '.remember', '.login-button', 'input[autocomplete="current-password"]']) outer(d.form, sel)
+  const drawn = parse(d.form)
+  for (const sel of Object.values(SIGN_IN_PARTS)) if (!drawn.querySelector(sel)) throw new Error(`sign-in frame: the drawn form has no ${sel}`)
   // the renderer's marks for its own take-over are of no use to a page that is replaced, not taken over
   const form = d.form.replace(/<!--(\[|\]|)-->/g, '').replace(/ data-allow-mismatch="[^"]*"/g, '')
   return (
     form +
-    `<template id="${SWITCHED.eye}">${outer(d.passwordShown, '.eye-button')}</template>` +
-    `<template id="${SWITCHED.remember}">${outer(d.ticked, '.remember')}</template>`
+    `<template id="${SWITCHED.eye}">${outer(d.passwordShown, SIGN_IN_PARTS.eye)}</template>` +
+    `<template id="${SWITCHED.remember}">${outer(d.ticked, SIGN_IN_PARTS.remember)}</template>`
   )
 }
 
@@ -101,14 +103,12 @@ export const fromPage = (value: string, sheetFolder: string): string =>
 
 /**
  * The rules of a style sheet that style the frame's markup, with the custom properties they use (the frame's
- * rules written for its root marks, relative addresses made relative to the page: `sheetFolder` is the sheet's folder as the page
- * addresses it); the rest is left out.
+ * rules written for its root marks; relative addresses made relative to the page, `sheetFolder` being the sheet's
+ * folder as the page addresses it); the rest is left out.
  */
 export function usedCss(css: string, markup: string, sheetFolder: string): string {
-  const window = new Window()
-  const doc = window.document as unknown as Document
+  const doc = parse(`<div id="boot">${markup}</div>`)
   doc.documentElement.className = ['boot-login', ...PAGE_MARKS.map((m) => `boot-${m}`)].join(' ')
-  doc.body.innerHTML = `<div id="boot">${markup}</div>`
   // the switched looks must find their rules too
   for (const t of doc.querySelectorAll('template')) doc.body.insertAdjacentHTML('beforeend', t.innerHTML)
   const sheet = postcss.parse(css)

@@ -5,7 +5,6 @@ export const COLOURS = {
   brand: '#3974f6',
   brandLight: '#5b8ff9',
   brandPale: '#8fb3ff',
-  loginBg: '#f4f7fe',
   pageLight: '#f7f7f7',
   title: '#1d2129',
   faint: '#c9cdd4',
