@@ -87,8 +87,11 @@ export function browserOrientsPictures(): Promise<boolean> {
 }
 
 // found out once the page first idles, well before a user can pick a picture: not while the first screen is
-// still being made, where decoding the probe would hold a tap back
-if (typeof Image !== 'undefined') whenIdle(() => void browserOrientsPictures())
+// still being made, where decoding the probe would hold a tap back (asked then whether pictures can be made at
+// all: a page torn down meanwhile has none)
+whenIdle(() => {
+  if (typeof Image !== 'undefined') void browserOrientsPictures()
+})
 
 /** The EXIF orientation of a picture file (1 to 8), or undefined when it has none or cannot be read. */
 export async function readOrientation(file: Blob): Promise<number | undefined> {
